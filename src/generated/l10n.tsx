@@ -1,0 +1,102 @@
+import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { Locale } from '../platform/locale';
+import { canonicalizedLocale, lookup, setDefaultLocale } from '../platform/message_lookup';
+import { type GetterKey, getterKeys } from './message_keys';
+import { initializeMessages } from './messages_all';
+import { englishTexts } from './messages_en';
+
+type Texts = { readonly [K in GetterKey]: string };
+
+// The getters are made from the key list, so a key the catalogs lack fails type-checking.
+function textGetters(): new () => Texts {
+  class Getters {}
+  for (const key of getterKeys) {
+    Object.defineProperty(Getters.prototype, key, {
+      get: () => lookup(englishTexts[key], { name: key, desc: '', args: [] }),
+    });
+  }
+  return Getters as unknown as new () => Texts;
+}
+
+/** The languages of the interface, in order. */
+export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('ar')];
+
+/** Gives the toolkit's localization scope the accessor `S` for a locale. */
+export class AppLocalizationDelegate {
+  isSupported(locale: Locale | null | undefined): boolean {
+    return this._isSupported(locale);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+
+  private _isSupported(locale: Locale | null | undefined): boolean {
+    if (locale == null) return false;
+    return supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
+  }
+}
+
+const LocalizationContext = createContext<S | null>(null);
+
+/**
+ * The texts of the message lookup's default locale, one getter per message key.
+ * Every instance reads the same texts; a new one only tells React that the locale changed.
+ */
+export class S extends textGetters() {
+  static readonly delegate = new AppLocalizationDelegate();
+
+  /** Registers the catalog for `locale` and makes it the default locale of the lookup. */
+  static async load(locale: Locale): Promise<S> {
+    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
+    const localeName = canonicalizedLocale(name);
+    await initializeMessages(localeName);
+    setDefaultLocale(localeName);
+    return new S();
+  }
+
+  /** The `S` of the nearest `LocalizationScope`; call it while rendering, the caller re-renders on a new locale. */
+  static readonly of: () => S = useLocalizations;
+}
+
+function useLocalizations(): S {
+  const texts = use(LocalizationContext);
+  if (texts === null) throw new Error('S.of() needs a LocalizationScope above it');
+  return texts;
+}
+
+// A locale takes the supported locale of its language, whatever its country; any other language takes English.
+function resolveLocale(locale: Locale): Locale {
+  return (
+    supportedLocales.find((supported) => supported.languageCode === locale.languageCode) ??
+    supportedLocales[0]
+  );
+}
+
+export interface LocalizationScopeProps {
+  locale: Locale;
+  children?: ReactNode;
+}
+
+/** Loads `S` for `locale` and provides it; shows nothing before the first load and the old texts during a reload. */
+export function LocalizationScope({ locale, children }: LocalizationScopeProps): ReactNode {
+  const resolved = resolveLocale(locale);
+  const [texts, setTexts] = useState<S | null>(null);
+
+  useEffect(() => {
+    if (!S.delegate.isSupported(resolved)) return;
+    let current = true;
+    void S.delegate.load(resolved).then((loaded) => {
+      if (current) setTexts(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [resolved]);
+
+  return texts === null ? null : <LocalizationContext value={texts}>{children}</LocalizationContext>;
+}

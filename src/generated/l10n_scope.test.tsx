@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import { memo } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Locale } from '../platform/locale';
+import { LocalizationScope, S } from './l10n';
+
+// Memoized, so only the scope's new accessor can make it render again.
+const Title = memo(function Title() {
+  return <h1>{S.of().settings}</h1>;
+});
+
+function scoped(locale: Locale) {
+  return (
+    <LocalizationScope locale={locale}>
+      <Title />
+    </LocalizationScope>
+  );
+}
+
+describe('LocalizationScope', () => {
+  it('shows nothing until loaded, then Arabic, and English after a locale change', async () => {
+    const { container, rerender } = render(scoped(new Locale('ar', '')));
+    expect(container.innerHTML).toBe('');
+    await screen.findByRole('heading', { name: 'الإعدادات' });
+
+    act(() => rerender(scoped(new Locale('en'))));
+    // The old texts stay until the new load completes.
+    expect(screen.getByRole('heading').textContent).toBe('الإعدادات');
+    await screen.findByRole('heading', { name: 'Settings' });
+  });
+
+  it.each([
+    [new Locale('ar', 'EG'), 'الإعدادات'],
+    [new Locale('en', 'GB'), 'Settings'],
+    [new Locale('fr'), 'Settings'],
+  ])('matches %s by its language, else to English', async (locale, title) => {
+    render(scoped(locale));
+    await screen.findByRole('heading', { name: title });
+  });
+
+  it('S.of() fails outside a scope', () => {
+    expect(() => render(<Title />)).toThrow(/LocalizationScope/);
+  });
+});

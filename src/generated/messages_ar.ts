@@ -1,0 +1,81 @@
+import type { Message, MessageCatalog } from '../platform/message_lookup';
+import { type MessageKey, simpleMessages } from './message_keys';
+
+/** Arabic texts by key. */
+const arabicTexts: Readonly<Record<MessageKey, string>> = {
+  AppName: 'Boxwise',
+  App_version: 'App Version 1.0.0+1',
+  about_text: 'تم تطوير تطبيق Boxwise لصالح منصة الشحن الخاصة بالعميل. جميع الحقوق محفوظة.',
+  about_us: 'من نحن ؟',
+  app_language: 'لغة التطبيق',
+  approximate_cartons: 'عدد الصناديق التقريبي',
+  cubicFeet: 'قدم مكعب',
+  cubicMeter: 'متر مكعب',
+  enter_avalid_number_value: 'الرجاء ادخال صيغة رقمية صحيحة',
+  enter_carton_dimension_in_cm: 'أدخل ابعاد الصندوق الكرتوني بالـ سم',
+  enter_carton_dimension_in_inch: 'أدخل ابعاد الصندوق الكرتوني بالإنش',
+  enter_container_dimension_in_cm: 'أدخل ابعاد الحاوية بالـ سم',
+  formula: 'المعادلة : الطولxالعرضxالارتفاع ÷',
+  fourty_ft: '40 قدم',
+  fourty_ft_container: 'حاوية 40 قدم',
+  fourty_ft_hc: '40 قدم HC',
+  fourty_ft_hc_container: 'حاوية 40 قدم عالية HC',
+  ft3: 'قدم مكعب',
+  getStart: 'إبدأ الآن !',
+  grossWeight_kg: 'الوزن الإجمالي (كجم)',
+  grossWeight_lb: 'الوزن الإجمالي (ليبرا)',
+  height_cm: 'الارتفاع (سم)',
+  height_inch: 'الارتفاع (إنش)',
+  kg: 'كجم',
+  languages: 'اللغات - Languages',
+  lb: 'ليبرا',
+  length_cm: 'الطول (سم)',
+  length_inch: 'الطول (إنش)',
+  lwh: '  L x W x H/',
+  m3: 'متر مكعب',
+  powered_by: '  تم التطوير بواسطة',
+  quantity: 'الكمية',
+  reset: 'إعادة تعيين',
+  reset_successfully: 'تمت اعادة التعيين بنجاح!',
+  save: 'حفظ',
+  saved_successfully: 'تمت حفظ الاعدادات بنجاح!',
+  select_your_preferred_languages: 'اختر لغتك المفضلة',
+  settings: 'الإعدادات',
+  start_exploring: 'Boxwise',
+  tapAgainToLeave: 'اضغط رجوع مرة أُخرى للخروج',
+  twenty_ft: '20 قدم',
+  twenty_ft_container: 'حاوية 20 قدم',
+  verify_your_internet_connection: 'الرجاء تحقق من اتصالك بالانترنت',
+  volume: 'الحجم',
+  volume_weight: 'الوزن الحجمي (بحري)',
+  volumetric_weight_calculation: 'عملية حساب الوزن الحجمي',
+  weight: 'الوزن',
+  weight_and_volume: 'الوزن والحجم',
+  width_cm: 'العرض (سم)',
+  width_inch: 'العرض (إنش)',
+};
+
+/** The Arabic catalog. */
+export class MessageLookup implements MessageCatalog {
+  readonly messages = MessageLookup._notInlinedMessages();
+
+  get localeName(): string {
+    return 'ar';
+  }
+
+  toString(): string {
+    return this.localeName;
+  }
+
+  static _notInlinedMessages(): ReadonlyMap<string, Message> {
+    return simpleMessages(arabicTexts);
+  }
+}
+
+let instance: MessageLookup | null = null;
+
+/** The one Arabic catalog, made on first use. */
+export function messages(): MessageLookup {
+  instance ??= new MessageLookup();
+  return instance;
+}

@@ -1,0 +1,81 @@
+import type { Message, MessageCatalog } from '../platform/message_lookup';
+import { type MessageKey, simpleMessages } from './message_keys';
+
+/** English texts by key; the accessor falls back to them when a locale has no catalog. */
+export const englishTexts: Readonly<Record<MessageKey, string>> = {
+  AppName: 'Boxwise',
+  App_version: 'App Version 1.0.0+1',
+  about_text: "Boxwise was developed for the client's freight platform. All rights reserved.",
+  about_us: 'About us:',
+  app_language: 'App Language',
+  approximate_cartons: 'Approximate Cartons',
+  cubicFeet: 'Cubic Feet',
+  cubicMeter: 'Cubic Meter',
+  enter_avalid_number_value: 'Please enter a valid numeric value',
+  enter_carton_dimension_in_cm: 'Enter Carton Dimensions in CM',
+  enter_carton_dimension_in_inch: 'Enter Carton Dimensions in INCH',
+  enter_container_dimension_in_cm: 'Enter Container Dimensions in CM',
+  formula: 'Formula: L x W x H/',
+  fourty_ft: '40 ft',
+  fourty_ft_container: '40 ft Container',
+  fourty_ft_hc: '40 ft HC',
+  fourty_ft_hc_container: '40 ft HC Container',
+  ft3: 'ft3',
+  getStart: 'Get Start!',
+  grossWeight_kg: 'Gross Weight (kg)',
+  grossWeight_lb: 'Gross Weight (lb)',
+  height_cm: 'Height (cm)',
+  height_inch: 'Height (inch)',
+  kg: 'KG',
+  languages: 'Languages',
+  lb: 'LB',
+  length_cm: 'Length (cm)',
+  length_inch: 'Length (inch)',
+  lwh: '  L x W x H/',
+  m3: 'm3',
+  powered_by: ' Developed by Veltrane. All rights reserved.',
+  quantity: 'Quantity',
+  reset: '  Reset',
+  reset_successfully: 'Reset Successfully !',
+  save: '  Save',
+  saved_successfully: 'Saved Successfully !',
+  select_your_preferred_languages: 'Select your Language',
+  settings: 'Settings',
+  start_exploring: 'Boxwise',
+  tapAgainToLeave: 'Tap again to leave!',
+  twenty_ft: '20 ft',
+  twenty_ft_container: '20 ft Container',
+  verify_your_internet_connection: 'Verify your internet connection',
+  volume: 'Volume',
+  volume_weight: 'Volume Weight (SEA)',
+  volumetric_weight_calculation: 'Volumetric Weight Calculation',
+  weight: 'Weight',
+  weight_and_volume: 'Weight & Volume',
+  width_cm: 'Width (cm)',
+  width_inch: 'Width (inch)',
+};
+
+/** The English catalog. */
+export class MessageLookup implements MessageCatalog {
+  readonly messages = MessageLookup._notInlinedMessages();
+
+  get localeName(): string {
+    return 'en';
+  }
+
+  toString(): string {
+    return this.localeName;
+  }
+
+  static _notInlinedMessages(): ReadonlyMap<string, Message> {
+    return simpleMessages(englishTexts);
+  }
+}
+
+let instance: MessageLookup | null = null;
+
+/** The one English catalog, made on first use. */
+export function messages(): MessageLookup {
+  instance ??= new MessageLookup();
+  return instance;
+}

@@ -1,0 +1,143 @@
+import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { Locale, type Brightness } from '../platform/locale';
+import { ValueNotifier } from '../platform/value_notifier';
+
+/** The container inner dimensions (cm) and the volumetric divisor (cm³ per kg), in record order. */
+export const dimensionKeys = [
+  'le20feet',
+  'be20feet',
+  'he20feet',
+  'le40feet',
+  'be40feet',
+  'he40feet',
+  'lehc40feet',
+  'behc40feet',
+  'hehc40feet',
+  'lwh',
+] as const;
+
+export type DimensionKey = (typeof dimensionKeys)[number];
+
+/** What a record takes for a dimension its configuration lacks, and what a reset writes. */
+export const dimensionDefaults: Readonly<Record<DimensionKey, number>> = {
+  le20feet: 589,
+  be20feet: 230,
+  he20feet: 230,
+  le40feet: 1200,
+  be40feet: 230,
+  he40feet: 230,
+  lehc40feet: 1200,
+  behc40feet: 230,
+  hehc40feet: 260,
+  lwh: 5000,
+};
+
+type TextField =
+  | 'appName'
+  | 'mainColor'
+  | 'mainDarkColor'
+  | 'secondColor'
+  | 'secondDarkColor'
+  | 'accentColor'
+  | 'accentDarkColor';
+
+/** Text keys in reading order: configuration key, record field (none for the two read only as a check), default. */
+const textKeys: readonly (readonly [string, TextField | null, string])[] = [
+  ['app_name', 'appName', 'Boxwise'],
+  ['main_color', 'mainColor', '0xFF0d233e'],
+  ['main_dark_color', 'mainDarkColor', '0xFF0a1c31'],
+  ['second_color', 'secondColor', '0xFFff9e0b'],
+  ['second_dark_color', 'secondDarkColor', '0xFFcf7d00'],
+  ['accent_color', 'accentColor', '0xFFf69400'],
+  ['accent_dark_color', 'accentDarkColor', '0xFFbc7100'],
+  ['scaffold_dark_color', null, '0xFF030a12'],
+  ['scaffold_color', null, '0xFF3d4e64'],
+];
+
+const defaultLanguage = 'ar';
+
+/** The application's settings: name, theme colours, interface locale, brightness, containers and divisor. */
+export class Setting {
+  appName: string = '';
+  mainColor: string | undefined;
+  mainDarkColor: string | undefined;
+  secondColor: string | undefined;
+  secondDarkColor: string | undefined;
+  accentColor: string | undefined;
+  accentDarkColor: string | undefined;
+  le20feet: number | undefined;
+  be20feet: number | undefined;
+  he20feet: number | undefined;
+  le40feet: number | undefined;
+  be40feet: number | undefined;
+  he40feet: number | undefined;
+  lehc40feet: number | undefined;
+  behc40feet: number | undefined;
+  hehc40feet: number | undefined;
+  lwh: number | undefined;
+  mobileLanguage = new ValueNotifier<Locale>(new Locale(defaultLanguage, ''));
+  brightness = new ValueNotifier<Brightness>('light');
+
+  /**
+   * A complete record from a JSON object decoded by lossless-json; a missing or null key takes its default.
+   * Throws when a value is of the wrong kind, after writing one debug line.
+   */
+  static fromJSON(map: Readonly<Record<string, unknown>>): Setting {
+    const record = new Setting();
+    for (const [key, field, fallback] of textKeys) {
+      const text = read(map, key, isText) ?? fallback;
+      if (field) record[field] = text;
+    }
+    record.mobileLanguage.value = new Locale(read(map, 'mobile_language', isText) ?? defaultLanguage, '');
+    for (const key of dimensionKeys) {
+      const numeral = read(map, key, isFloatingNumeral);
+      record[key] = numeral ? Number(numeral.value) : dimensionDefaults[key];
+    }
+    return record;
+  }
+
+  /** A two-entry summary for debug lines: the name and the canonical language code. */
+  toMap(): Map<string, string> {
+    return new Map([
+      ['app_name', this.appName],
+      ['mobile_language', canonicalLanguage(this.mobileLanguage.value.languageCode)],
+    ]);
+  }
+}
+
+/** A map written as {key: value, key: value}. */
+export function mapText(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): string {
+  const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+  return `{${entries.map(([key, value]) => `${key}: ${String(value)}`).join(', ')}}`;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+// A plain JS number is refused too: it cannot tell the integer 589 from the floating-point 589.0.
+function isFloatingNumeral(value: unknown): value is LosslessNumber {
+  return isLosslessNumber(value) && !isInteger(value.value);
+}
+
+/** The value of `key`, undefined when missing or null; throws, after one debug line, on a value `accepts` refuses. */
+function read<T>(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+  accepts: (value: unknown) => value is T,
+): T | undefined {
+  // Only the object's own keys count, so nothing comes from its prototype chain.
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (accepts(value)) return value;
+  console.debug('passed here of setting model');
+  throw new TypeError(`Setting: "${key}" has a value of the wrong kind`);
+}
+
+function canonicalLanguage(code: string): string {
+  try {
+    return new Intl.Locale(code).language;
+  } catch {
+    return code;
+  }
+}

@@ -1,0 +1,42 @@
+import styled from '@emotion/styled';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DirectionScope, textDirectionOf } from './direction';
+import { Locale } from './locale';
+
+const Indented = styled.p({ paddingLeft: '7px' });
+
+describe('textDirectionOf', () => {
+  it.each([
+    [new Locale('ar', ''), 'rtl'],
+    [new Locale('ar', 'EG'), 'rtl'],
+    [new Locale('en'), 'ltr'],
+    [new Locale('fr'), 'ltr'],
+  ])('%s reads %s', (locale, direction) => {
+    expect(textDirectionOf(locale)).toBe(direction);
+  });
+});
+
+describe('DirectionScope', () => {
+  it('sets the language and direction of the document and follows a change', () => {
+    const { rerender } = render(<DirectionScope locale={new Locale('ar', '')} />);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
+    rerender(<DirectionScope locale={new Locale('en')} />);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
+    rerender(<DirectionScope locale={new Locale('ar', 'EG')} />);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
+  });
+
+  it.each([
+    [new Locale('ar'), { paddingRight: '7px', paddingLeft: '0' }],
+    [new Locale('en'), { paddingLeft: '7px', paddingRight: '0' }],
+  ])('mirrors styles for %s only when right to left', (locale, expected) => {
+    render(
+      <DirectionScope locale={locale}>
+        <Indented>text</Indented>
+      </DirectionScope>,
+    );
+    const style = getComputedStyle(screen.getByText('text'));
+    expect({ paddingLeft: style.paddingLeft, paddingRight: style.paddingRight }).toEqual(expected);
+  });
+});

@@ -1,0 +1,36 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import type { Locale } from './locale';
+
+export type TextDirection = 'rtl' | 'ltr';
+
+export function textDirectionOf(locale: Locale): TextDirection {
+  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
+// Separate keys keep the flipped and the unflipped rules apart when both have been used.
+const caches = {
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'muiltr' }),
+} as const;
+
+export interface DirectionScopeProps {
+  locale: Locale;
+  children?: ReactNode;
+}
+
+/** Sets `<html lang dir>` for `locale` and gives the styles below it the style cache of that direction. */
+export function DirectionScope({ locale, children }: DirectionScopeProps): ReactNode {
+  const lang = locale.languageCode;
+  const dir = textDirectionOf(locale);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+  }, [lang, dir]);
+
+  return <CacheProvider value={caches[dir]}>{children}</CacheProvider>;
+}
