@@ -18,6 +18,12 @@ export default tseslint.config(
       '@typescript-eslint/naming-convention': [
         'error',
         { selector: 'typeLike', format: ['PascalCase'] },
+        // Style selectors ('&:hover') and header names ('content-type') are keys that need quotes.
+        {
+          selector: ['objectLiteralProperty', 'typeProperty', 'classProperty', 'objectLiteralMethod'],
+          modifiers: ['requiresQuotes'],
+          format: null,
+        },
         {
           selector: ['variable', 'function', 'parameter', 'method', 'property', 'accessor'],
           format: null,

@@ -1,8 +1,122 @@
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The default theme: white primary colour on a white page.
+const themeColor = '#ffffff';
+const backgroundColor = '#ffffff';
+
+/**
+ * The origin of the settings service named in `public/config.json`; none when it names none, or a relative
+ * address (the app's own origin). A deployment that moves the service to another origin rebuilds, so that the
+ * Content-Security-Policy below lets the app reach it.
+ */
+function settingsServiceOrigin(configText: string): string | undefined {
+  let address: unknown;
+  try {
+    address = (JSON.parse(configText) as Record<string, unknown>)['api_base_url'];
+  } catch {
+    return undefined;
+  }
+  if (typeof address !== 'string') return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only the app's own scripts run: no inline script, no `eval`. Emotion writes style elements, hence inline styles. */
+function contentSecurityPolicy(serviceOrigin: string | undefined): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    ['connect-src', "'self'", serviceOrigin].filter(Boolean).join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/**
+ * Writes the policy into the built page right after its charset, ahead of every script it governs. The dev
+ * server's hot reload needs inline scripts, so it gets none.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let configFile = '';
+  return {
+    name: 'boxwise-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      configFile = join(config.publicDir, 'config.json');
+    },
+    transformIndexHtml(html) {
+      const policy = contentSecurityPolicy(
+        settingsServiceOrigin(existsSync(configFile) ? readFileSync(configFile, 'utf8') : '{}'),
+      );
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
+      return html.replace(
+        charset,
+        (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      // Registered by src/platform/service_worker.ts: an injected inline script would break the policy.
+      injectRegister: false,
+      // The glob below already takes the icons.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Boxwise',
+        short_name: 'Boxwise',
+        description: 'Carton volume, weight, volumetric weight and container fit.',
+        lang: 'ar',
+        dir: 'rtl',
+        display: 'standalone',
+        theme_color: themeColor,
+        background_color: backgroundColor,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        // A deployment's change of config.json must reach its users: fetched fresh, the cached copy only offline.
+        globIgnores: ['**/config.json'],
+        // Vite's own output under assets/ carries a content hash in its name; the images under assets/img/
+        // keep their names, so their precache entries need a revision.
+        dontCacheBustURLsMatching: /^assets\/(?!img\/)/,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // The update mode sets these only when the plugin injects the registration itself.
+        skipWaiting: true,
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'boxwise-config', networkTimeoutSeconds: 5 },
+          },
+        ],
+      },
+    }),
+  ],
   build: { target: 'es2022' },
   preview: { host: '127.0.0.1', port: 4173 },
 });

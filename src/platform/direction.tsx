@@ -1,7 +1,6 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import type { Locale } from './locale';
 
@@ -11,9 +10,10 @@ export function textDirectionOf(locale: Locale): TextDirection {
   return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
 }
 
-// Separate keys keep the flipped and the unflipped rules apart when both have been used.
+// Separate keys keep the flipped and the unflipped rules apart when both have been used. The rtl cache
+// leaves out stylis' prefixer: the one outside emotion's own stylis breaks on `::placeholder` rules.
 const caches = {
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
   ltr: createCache({ key: 'muiltr' }),
 } as const;
 

@@ -1,0 +1,37 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { LocalizationScope } from './generated/l10n';
+import { buildTheme } from './helpers/theme';
+import { DirectionScope, textDirectionOf } from './platform/direction';
+import { ToastHost } from './platform/toast';
+import { useValueListenable } from './platform/value_notifier';
+import { setting } from './repository/settings_repository';
+
+/**
+ * Everything the pages take from the current setting, rebuilt on every notification of `setting`:
+ * the title, the theme, the locale with its texts and reading direction, and the toast host.
+ * The children (the navigator) keep their place, so routes and their state survive a rebuild.
+ */
+export function AppScope({ children }: { children: ReactNode }) {
+  const current = useValueListenable(setting);
+  const locale = current.mobileLanguage.value;
+  const direction = textDirectionOf(locale);
+  const theme = buildTheme(current, direction);
+
+  useEffect(() => {
+    document.title = current.appName;
+  });
+
+  return (
+    <DirectionScope locale={locale}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationScope locale={locale}>
+          {children}
+          <ToastHost />
+        </LocalizationScope>
+      </ThemeProvider>
+    </DirectionScope>
+  );
+}

@@ -1,0 +1,27 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { S } from '../generated/l10n';
+import type { GetterKey } from '../generated/message_keys';
+import { setting } from '../repository/settings_repository';
+import { useListenable } from '../platform/value_notifier';
+
+export interface CalculatorTitleProps {
+  /** The unit part of the title, after the app's name and "-". */
+  readonly unitKey: GetterKey;
+}
+
+/** The title bar: no back button; built again whenever the shared setting announces a change. */
+export function CalculatorTitle({ unitKey }: CalculatorTitleProps) {
+  useListenable(setting);
+  const s = S.of();
+  return (
+    <AppBar position="static" elevation={0} color="primary" component="header">
+      <Toolbar>
+        <Typography variant="h6" component="h1" noWrap>
+          {s.start_exploring + '-' + s[unitKey]}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

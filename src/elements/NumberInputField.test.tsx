@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TextEditingController } from '../platform/text_editing_controller';
+import { NumberInputField } from './NumberInputField';
+
+function setup(initialText = '') {
+  const onChange = vi.fn();
+  render(<NumberInputField label="Length (cm)" initialText={initialText} onChange={onChange} />);
+  const input = screen.getByLabelText<HTMLInputElement>('Length (cm)');
+  return { input, onChange, user: userEvent.setup() };
+}
+
+describe('NumberInputField entry filter', () => {
+  it('is a decimal entry with the hint 0.0', () => {
+    const { input } = setup();
+    expect(input).toHaveProperty('inputMode', 'decimal');
+    expect(input.placeholder).toBe('0.0');
+    expect(input.value).toBe('');
+  });
+
+  it.each([
+    ['a letter', 'x'],
+    ['a minus sign', '-'],
+    ['a space', ' '],
+    ['a comma', ','],
+  ])('refuses %s without telling anyone', async (_name, typed) => {
+    const { input, onChange, user } = setup('12');
+    await user.type(input, typed);
+    expect(input.value).toBe('12');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['.', ['.']],
+    ['.5', ['.', '.5']],
+    ['1.5.', ['1', '1.', '1.5', '1.5.']],
+    ['1234567890123', ['1', '12', '123']],
+  ])('lets %s through keystroke by keystroke', async (typed, firstTexts) => {
+    const { input, onChange, user } = setup();
+    await user.type(input, typed);
+    expect(input.value).toBe(typed);
+    expect(onChange.mock.calls.map(([text]) => text as string).slice(0, firstTexts.length)).toEqual(
+      firstTexts,
+    );
+    expect(onChange).toHaveBeenCalledTimes(typed.length);
+  });
+
+  it('admits no fourteenth character', async () => {
+    const { input, onChange, user } = setup('1234567890123');
+    await user.type(input, '4');
+    expect(input.value).toBe('1234567890123');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['12a.5b', '12.5'],
+    ['-3', '3'],
+    ['1 000,5', '10005'],
+    ['12345678901234567', '1234567890123'],
+  ])('keeps the digits and points of a pasted %j', async (pasted, kept) => {
+    const { input, onChange, user } = setup();
+    await user.click(input);
+    await user.paste(pasted);
+    expect(input.value).toBe(kept);
+    expect(onChange.mock.calls).toEqual([[kept]]);
+  });
+
+  it('keeps the caret where it was when a character is refused', async () => {
+    const { input, user } = setup('1234');
+    await user.click(input);
+    input.setSelectionRange(2, 2);
+    await user.keyboard('a');
+    expect([input.value, input.selectionStart]).toEqual(['1234', 2]);
+    await user.keyboard('9');
+    expect([input.value, input.selectionStart]).toEqual(['12934', 3]);
+  });
+
+  it('puts the caret behind the kept part of a paste in the middle', async () => {
+    const { input, user } = setup('19');
+    await user.click(input);
+    input.setSelectionRange(1, 1);
+    await user.paste('a2b3');
+    expect([input.value, input.selectionStart]).toEqual(['1239', 3]);
+  });
+});
+
+describe('NumberInputField text owners', () => {
+  it('takes an accessible name of its own where fields share a label', () => {
+    render(<NumberInputField label="Length (cm)" accessibleName="Length (cm), 20 ft" />);
+    expect(screen.getByRole('textbox', { name: 'Length (cm), 20 ft' })).toHaveProperty('placeholder', '0.0');
+  });
+
+  it('writes accepted texts into its controller and shows texts written there', async () => {
+    const controller = new TextEditingController('589.0');
+    render(<NumberInputField label="Length (cm)" controller={controller} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Length (cm)');
+    const user = userEvent.setup();
+    expect(input.value).toBe('589.0');
+    await user.type(input, 'x5');
+    expect(controller.text).toBe('589.05');
+    controller.text = '600.0';
+    expect(input.value).toBe('600.0');
+  });
+
+  it('follows a value held by its owner', async () => {
+    function Owner() {
+      const [text, setText] = useState('1.0');
+      return (
+        <>
+          <NumberInputField label="Quantity" value={text} onChange={setText} />
+          <output>{text}</output>
+          <button onClick={() => setText('')}>clear</button>
+        </>
+      );
+    }
+    render(<Owner />);
+    const input = screen.getByLabelText<HTMLInputElement>('Quantity');
+    const user = userEvent.setup();
+    await user.type(input, '5a');
+    expect(screen.getByRole('status').textContent).toBe('1.05');
+    await user.click(screen.getByRole('button', { name: 'clear' }));
+    expect(input.value).toBe('');
+  });
+});

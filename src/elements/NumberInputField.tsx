@@ -1,0 +1,107 @@
+import {
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type RefObject,
+} from 'react';
+import TextField from '@mui/material/TextField';
+import { nextEntryText } from '../helpers/entry_filter';
+import type { TextEditingController } from '../platform/text_editing_controller';
+import { caretAfterFilter } from './entry_caret';
+import { numberInputSx } from './field_styles';
+
+export interface NumberInputFieldProps {
+  /** Visible label and accessible name. */
+  label: string;
+  /** Holds the text: the field shows it, follows changes written elsewhere and writes each accepted change. */
+  controller?: TextEditingController;
+  /** The text, for a field whose owner holds it (used when there is no controller). */
+  value?: string;
+  /** Starting text of a field that holds its own text (no controller, no value). */
+  initialText?: string;
+  /** Told the new text after every change that the entry filter lets through and that changes the text. */
+  onChange?: (text: string) => void;
+  /** Name of the input in its form. */
+  name?: string;
+  /** Accessible name in place of the label, where fields share a label (it should contain the label). */
+  accessibleName?: string;
+}
+
+/**
+ * A decimal entry: digits and points only, at most 13 characters, hint "0.0".
+ * The text lives in the input itself, so a keystroke renders nothing here; the owner hears of it through
+ * `onChange` or the controller.
+ */
+export const NumberInputField = memo(function NumberInputField({
+  label,
+  controller,
+  value,
+  initialText = '',
+  onChange,
+  name,
+  accessibleName,
+}: NumberInputFieldProps) {
+  const id = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [startText] = useState(() => controller?.text ?? value ?? initialText);
+  const textRef = useRef(startText);
+
+  useEffect(() => {
+    if (!controller) return;
+    const follow = () => show(inputRef.current, textRef, controller.text);
+    follow();
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    if (!controller && value !== undefined) show(inputRef.current, textRef, value);
+  }, [controller, value]);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.target;
+    const previous = textRef.current;
+    const proposed = input.value;
+    const next = nextEntryText(previous, proposed);
+    if (next !== proposed) {
+      const caret = caretAfterFilter(previous, proposed, input.selectionStart ?? proposed.length, next);
+      input.value = next;
+      if (input.ownerDocument.activeElement === input) input.setSelectionRange(caret, caret);
+    }
+    if (next === previous) return;
+    textRef.current = next;
+    if (controller) controller.text = next;
+    onChange?.(next);
+  };
+
+  return (
+    <TextField
+      id={id}
+      name={name}
+      label={label}
+      defaultValue={startText}
+      placeholder="0.0"
+      onChange={handleChange}
+      fullWidth
+      variant="standard"
+      margin="dense"
+      autoComplete="off"
+      inputRef={inputRef}
+      sx={numberInputSx}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { inputMode: 'decimal', dir: 'ltr', spellCheck: false, 'aria-label': accessibleName },
+      }}
+    />
+  );
+});
+
+/** Puts a text written by the owner into the input, where the field keeps its text. */
+function show(input: HTMLInputElement | null, textRef: RefObject<string>, text: string): void {
+  textRef.current = text;
+  if (input && input.value !== text) input.value = text;
+}

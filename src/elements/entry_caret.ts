@@ -1,0 +1,21 @@
+import { maxEntryLength } from '../helpers/entry_filter';
+
+const kept = /[\d.]/;
+
+/**
+ * Where the caret belongs after the entry filter turned `proposed` (caret at `caret`) into `next`,
+ * `previous` being the text before the change: it stays behind the characters the user typed that survived.
+ */
+export function caretAfterFilter(previous: string, proposed: string, caret: number, next: string): number {
+  if (next === previous) {
+    // The change was refused: put the caret back where it was before the inserted characters.
+    return clamp(caret - (proposed.length - previous.length), next.length);
+  }
+  let survivors = 0;
+  for (const char of proposed.slice(0, caret)) if (kept.test(char)) survivors += 1;
+  return clamp(Math.min(survivors, maxEntryLength), next.length);
+}
+
+function clamp(caret: number, length: number): number {
+  return Math.max(0, Math.min(caret, length));
+}

@@ -1,0 +1,6 @@
+/** Every route of the app, declared once. */
+export const RouteNames = {
+  splash: '/Splash',
+  pages: '/Pages',
+  languages: '/Languages',
+} as const;

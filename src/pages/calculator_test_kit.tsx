@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Setting } from '../models/setting';
+import { setting } from '../repository/settings_repository';
+import { renderWithApp } from '../test_utils';
+
+/** Result fields by accessible name, in the order the examples list them. */
+const resultNames = [
+  'Volume (m3)',
+  'Volume (ft3)',
+  'Weight (KG)',
+  'Weight (LB)',
+  'Volume Weight (SEA) (KG)',
+  'Volume Weight (SEA) (LB)',
+  '20 ft Container',
+  '40 ft Container',
+  '40 ft HC Container',
+] as const;
+
+/** Renders a calculator, in English unless told, after the default record has been published. */
+export async function openCalculator(ui: ReactElement, locale: 'en' | 'ar' = 'en') {
+  setting.value = Setting.fromJSON({});
+  const user = userEvent.setup({ delay: null });
+  renderWithApp(ui, { locale });
+  await screen.findByRole('heading', { level: 1 });
+  const input = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+  return {
+    user,
+    input,
+    /** The nine result texts: m³, ft³, kg, lb, volumetric kg, volumetric lb, 20 ft, 40 ft, 40 ft HC. */
+    results: () => resultNames.map((name) => screen.getByLabelText<HTMLInputElement>(name).value),
+    resultFields: () => resultNames.map((name) => screen.getByLabelText<HTMLInputElement>(name)),
+    /** Types `text` at the end of the field labelled `label`. */
+    type: (label: string, text: string) => user.type(input(label), text),
+    clear: (label: string) => user.clear(input(label)),
+    paste: async (label: string, text: string) => {
+      await user.click(input(label));
+      await user.paste(text);
+    },
+  };
+}
+
+export type Calculator = Awaited<ReturnType<typeof openCalculator>>;
+
+/** Every text a result field may show: a figure with a point, or a whole carton count. */
+export const resultText = /^(\d+\.\d+|\d+)$/;

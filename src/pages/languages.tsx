@@ -1,0 +1,197 @@
+import { useEffect, useReducer, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import TranslateIcon from '@mui/icons-material/Translate';
+import { S } from '../generated/l10n';
+import { type Language, LanguagesList } from '../models/language';
+import { Locale } from '../platform/locale';
+import { useNavigator } from '../platform/navigator';
+import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
+
+type LanguageEntryProps = {
+  language: Language;
+  onTap: (language: Language) => void;
+};
+
+const flagSize = 40;
+
+// The toolkit's own text for its back button, which the message catalog does not hold.
+const backLabels: Readonly<Record<string, string>> = { en: 'Back', ar: 'رجوع' };
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function accessibleName(language: Language): string {
+  return language.englishName === language.nativeName
+    ? language.englishName
+    : `${language.englishName}, ${language.nativeName}`;
+}
+
+function LanguageEntry({ language, onTap }: LanguageEntryProps) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  // The theme's second colour is too light for text on white, so texts take the accent (main) colour.
+  const accent = theme.palette.secondary.main;
+  return (
+    <ButtonBase
+      onClick={() => onTap(language)}
+      aria-label={accessibleName(language)}
+      aria-pressed={language.isSelected}
+      aria-current={language.isSelected ? 'true' : undefined}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 2,
+        px: 2,
+        py: 1.5,
+        borderRadius: 1,
+        textAlign: 'start',
+        bgcolor: alpha(primary, 0.9),
+        boxShadow: `0 2px 6px ${alpha(theme.palette.focus, 0.1)}`,
+      }}
+    >
+      <Box sx={{ position: 'relative', width: flagSize, height: flagSize, flexShrink: 0 }}>
+        <Box
+          component="img"
+          src={`${import.meta.env.BASE_URL}${language.flagAsset}`}
+          alt=""
+          sx={{
+            width: flagSize,
+            height: flagSize,
+            borderRadius: '50%',
+            objectFit: 'cover',
+            display: 'block',
+          }}
+        />
+        {language.isSelected && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              bgcolor: alpha(accent, 0.85),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CheckIcon sx={{ fontSize: 24, color: alpha(primary, 0.85) }} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="subtitle1" component="span" sx={{ ...twoLines, color: accent }}>
+          {language.englishName}
+        </Typography>
+        <Typography variant="caption" component="span" sx={{ ...twoLines, color: alpha(accent, 0.8) }}>
+          {language.nativeName}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The state of one visit to the languages screen: its own list, whose marks live only as long as the visit.
+ * `changed` asks the screen to render again.
+ */
+class LanguagesScreenState {
+  readonly languagesList = new LanguagesList();
+  // Moved on by a tap and again when its write settles: a check begun before then may read the old language.
+  private storeGeneration = 0;
+
+  constructor(private readonly changed: () => void) {}
+
+  /** Marks the entry of the stored language, or of the current one when none is stored; never clears a mark. */
+  checkMarks(): void {
+    const generationAtStart = this.storeGeneration;
+    const current = setting.value.mobileLanguage.value.languageCode;
+    for (const language of this.languagesList.entries) {
+      getDefaultLanguage(current).then(
+        (stored) => {
+          if (this.storeGeneration !== generationAtStart || stored !== language.code || language.isSelected)
+            return;
+          language.isSelected = true;
+          this.changed();
+        },
+        (error: unknown) => console.debug(`getDefaultLanguage failed: ${String(error)}`),
+      );
+    }
+  }
+
+  /** Switches the interface to `language` at once, marks it alone and stores its code without waiting. */
+  readonly onTap = (language: Language): void => {
+    this.storeGeneration += 1;
+    const [languageCode, countryCode] = language.code.split('_');
+    setting.value.mobileLanguage.value = new Locale(languageCode, countryCode);
+    setting.notifyListeners();
+    for (const entry of this.languagesList.entries) entry.isSelected = false;
+    language.isSelected = true;
+    this.changed();
+    setDefaultLanguage(language.code)
+      .catch((error: unknown) => console.debug(`setDefaultLanguage failed: ${String(error)}`))
+      .finally(() => {
+        this.storeGeneration += 1;
+      });
+  };
+}
+
+/** Switches the interface language and stores the choice for the next start. */
+export function LanguagesWidget() {
+  const s = S.of();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const [, update] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => new LanguagesScreenState(update));
+
+  // Every build asks the store again, as each entry's mark follows the stored language.
+  useEffect(() => state.checkMarks());
+
+  return (
+    <Box component="main" sx={{ minHeight: '100vh', overflowY: 'auto' }}>
+      <AppBar position="static" elevation={0} color="transparent" sx={{ boxShadow: 'none' }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={backLabels[setting.value.mobileLanguage.value.languageCode] ?? backLabels.en}
+            onClick={() => navigator.pop()}
+          >
+            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {s.languages}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={1.25} sx={{ px: 2, pb: 3 }}>
+        <Stack direction="row" spacing={2} sx={{ py: 1.5, alignItems: 'center' }}>
+          <TranslateIcon sx={{ color: theme.palette.hint }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="h6" component="h2" noWrap>
+              {s.app_language}
+            </Typography>
+            <Typography variant="body2" sx={{ color: alpha(theme.palette.secondary.main, 0.8) }}>
+              {s.select_your_preferred_languages}
+            </Typography>
+          </Box>
+        </Stack>
+        {state.languagesList.entries.map((language) => (
+          <LanguageEntry key={language.code} language={language} onTap={state.onTap} />
+        ))}
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { adClient, type InterstitialAd, type InterstitialAdEvent } from '../platform/ads';
+import { GlobalKey } from '../platform/global_key';
+import { AdManager } from './ad_manager';
+import { CubicFeetWidget } from './cubic_feet';
+import { HomeWidget } from './home';
+import { SettingsWidget } from './settings';
+import { TabBar } from './tab_bar';
+
+export interface PagesWidgetProps {
+  /** The tab to open: 0 imperial, 1 metric, 2 settings; 1 when absent. */
+  readonly currentTab?: number;
+}
+
+/** The page types of the tabs, by index. */
+const tabPages = [CubicFeetWidget, HomeWidget, SettingsWidget] as const;
+type TabPage = (typeof tabPages)[number];
+
+function isTab(tabItem: number): tabItem is 0 | 1 | 2 {
+  return tabItem === 0 || tabItem === 1 || tabItem === 2;
+}
+
+interface Selection {
+  readonly currentTab: number;
+  /** The page shown above the bar; a page of the same type keeps its state. */
+  readonly currentPage: TabPage;
+}
+
+/** What `_selectTab(tabItem)` makes of `selection`: another index, and for a tab its page type. */
+export function selectionAfter(selection: Selection, tabItem: number): Selection {
+  const currentPage = isTab(tabItem) ? tabPages[tabItem] : selection.currentPage;
+  if (selection.currentTab === tabItem && selection.currentPage === currentPage) return selection;
+  return { currentTab: tabItem, currentPage };
+}
+
+/** The shell: the selected tab's page above the bottom navigation bar, with an interstitial on each selection. */
+export function PagesWidget(props: PagesWidgetProps) {
+  const initialTab = props.currentTab ?? 1;
+  const scaffoldKey = useRef(new GlobalKey<HTMLElement>());
+  const [selection, setSelection] = useState<Selection>(() =>
+    selectionAfter({ currentTab: initialTab, currentPage: HomeWidget }, initialTab),
+  );
+  // Read by event handlers, which must see the latest values, not those of the render they came from.
+  const latestTab = useRef(selection.currentTab);
+  const interstitialAd = useRef<InterstitialAd | null>(null);
+  const interstitialAdReady = useRef(false);
+
+  const _selectTab = (tabItem: number) => {
+    latestTab.current = tabItem;
+    setSelection((current) => selectionAfter(current, tabItem));
+    if (!isTab(tabItem)) return;
+    if (interstitialAdReady.current) {
+      if (tabItem === 1) console.debug(' _interstitialAd.show() is ready');
+      interstitialAd.current?.show().catch((error: unknown) => console.debug('show failed', error));
+    } else {
+      console.debug(' _interstitialAd.show() is not ready');
+    }
+  };
+  const selectTab = useRef(_selectTab);
+  useLayoutEffect(() => {
+    selectTab.current = _selectTab;
+  });
+  const [onTap] = useState(() => (tab: number) => selectTab.current(tab));
+
+  useEffect(() => {
+    interstitialAdReady.current = false;
+    const _onInterstitialAdEvent = (event: InterstitialAdEvent) => {
+      if (event === 'loaded') {
+        interstitialAdReady.current = true;
+      } else if (event === 'failedToLoad') {
+        interstitialAdReady.current = false;
+        console.debug('Failed to load an interstitial ad');
+      } else if (event === 'closed') {
+        console.debug(event);
+      }
+    };
+    const ad = adClient.createInterstitial(AdManager.interstitialAdUnitId, _onInterstitialAdEvent);
+    interstitialAd.current = ad;
+    const _loadInterstitialAd = () =>
+      ad.load().catch((error: unknown) => console.debug('load failed', error));
+    void _loadInterstitialAd();
+    selectTab.current(latestTab.current);
+    return () => {
+      interstitialAd.current = null;
+      ad.dispose().catch((error: unknown) => console.debug('dispose failed', error));
+    };
+  }, []);
+
+  // A new element in place of this one (not a render of our own) carries the selection over.
+  const element = useRef(props);
+  useEffect(() => {
+    if (element.current === props) return;
+    element.current = props;
+    selectTab.current(latestTab.current);
+  }, [props]);
+
+  const Page = selection.currentPage;
+  return (
+    <Box
+      ref={(node: HTMLElement | null) => {
+        scaffoldKey.current.currentState = node;
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Page key={tabPages.indexOf(Page)} />
+      </Box>
+      <TabBar currentTab={selection.currentTab} onTap={onTap} />
+    </Box>
+  );
+}

@@ -1,0 +1,259 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import TranslateIcon from '@mui/icons-material/Translate';
+import { HomeController } from '../controllers/home_controller';
+import { NumberInputField, type NumberInputFieldProps } from '../elements/NumberInputField';
+import { WillPopScope } from '../elements/WillPopScope';
+import { S } from '../generated/l10n';
+import { useApp } from '../helpers/app_config';
+import { parseEntry } from '../helpers/entry_filter';
+import { Helper } from '../helpers/helper';
+import { RouteNames } from '../helpers/route_names';
+import { type DimensionKey, dimensionKeys } from '../models/setting';
+import { showToast } from '../platform/toast';
+import { useListenable } from '../platform/value_notifier';
+import { navigatorKey, setting } from '../repository/settings_repository';
+
+type ContainerRow = {
+  name: (s: S) => string;
+  keys: readonly [DimensionKey, DimensionKey, DimensionKey];
+};
+
+const containerRows: readonly ContainerRow[] = [
+  { name: (s) => s.twenty_ft, keys: ['le20feet', 'be20feet', 'he20feet'] },
+  { name: (s) => s.fourty_ft, keys: ['le40feet', 'be40feet', 'he40feet'] },
+  { name: (s) => s.fourty_ft_hc, keys: ['lehc40feet', 'behc40feet', 'hehc40feet'] },
+];
+
+const columnHeadings = (s: S) => [s.length_cm, s.width_cm, s.height_cm] as const;
+
+function showDoneToast(msg: string): void {
+  showToast({ msg, toastLength: 'long', gravity: 'bottom', fontSize: 16, timeInSecForIosWeb: 1 });
+}
+
+/** The title follows `setting`, so a new language shows at once. */
+function SettingsTitle() {
+  useListenable(setting);
+  const s = S.of();
+  return (
+    <Typography variant="h6" component="h1" noWrap>
+      {`${s.start_exploring}-${s.settings}`}
+    </Typography>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-end' }}>
+      {children}
+    </Stack>
+  );
+}
+
+function Cell({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>;
+}
+
+type NamedFieldProps = NumberInputFieldProps & { accessibleName?: string };
+
+/**
+ * A settings input whose accessible name tells its column too: the three fields of a row share their
+ * visible label. The entry field takes no name of its own, so it is put on its input here.
+ */
+function NamedField({ accessibleName, ...props }: NamedFieldProps) {
+  const cell = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const input = cell.current?.querySelector('input');
+    if (input && accessibleName) input.setAttribute('aria-label', accessibleName);
+  }, [accessibleName]);
+  return (
+    <Box ref={cell} sx={{ flex: 1, minWidth: 0 }}>
+      <NumberInputField {...props} />
+    </Box>
+  );
+}
+
+// The theme's second colour is too light for text on white, so texts take the accent (main) colour.
+const textSx = { color: 'secondary.main' } as const;
+
+const pillButtonSx = {
+  flex: 1,
+  borderRadius: 999,
+  bgcolor: 'secondary.main',
+  color: 'primary.main',
+  textTransform: 'none',
+  whiteSpace: 'pre',
+  boxShadow: 'none',
+  '&:hover': { bgcolor: 'secondary.main', boxShadow: 'none' },
+} as const;
+
+interface ScreenState {
+  readonly controller: HomeController;
+  /** One handler per field, made once, so the memoised fields do not render again on every rebuild. */
+  readonly onChanges: Readonly<Record<DimensionKey, (text: string) => void>>;
+  readonly formRef: (form: HTMLFormElement | null) => void;
+}
+
+function makeScreenState(): ScreenState {
+  const controller = new HomeController();
+  const onChanges = {} as Record<DimensionKey, (text: string) => void>;
+  for (const key of dimensionKeys) {
+    onChanges[key] = (text) => {
+      const value = parseEntry(text);
+      if (value !== null) controller[key] = value;
+    };
+  }
+  const formRef = (form: HTMLFormElement | null) => {
+    controller.formKey.currentState = form;
+  };
+  return { controller, onChanges, formRef };
+}
+
+/** The container dimensions and the volumetric divisor, Save and Reset, the way to the languages and the about block. */
+export function SettingsWidget() {
+  const s = S.of();
+  const app = useApp();
+  const [{ controller, onChanges, formRef }] = useState(makeScreenState);
+  const theme = useTheme();
+  const helper = Helper.of({ s, theme });
+
+  const field = (key: DimensionKey, label: string, accessibleName?: string) => (
+    <NamedField
+      key={key}
+      name={key}
+      label={label}
+      accessibleName={accessibleName}
+      controller={controller[`${key}Controller`]}
+      onChange={onChanges[key]}
+    />
+  );
+
+  const save = () => {
+    controller.saveSettings();
+    showDoneToast(s.saved_successfully);
+  };
+
+  const reset = () => {
+    controller.reset();
+    showDoneToast(s.reset_successfully);
+  };
+
+  const headings = columnHeadings(s);
+
+  return (
+    <WillPopScope onWillPop={() => helper.onWillPop()}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <AppBar position="static" color="transparent" elevation={0} component="header">
+          <Toolbar sx={{ justifyContent: 'center' }}>
+            <SettingsTitle />
+          </Toolbar>
+        </AppBar>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+          <Card
+            elevation={2}
+            sx={{
+              width: app.appWidth(95),
+              height: app.appHeight(70),
+              mx: 'auto',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Box
+              component="form"
+              noValidate
+              ref={formRef}
+              onSubmit={(event) => event.preventDefault()}
+              sx={{
+                width: '100%',
+                maxWidth: 400,
+                minHeight: 400,
+                maxHeight: 460,
+                height: '100%',
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
+                px: 2,
+                py: 1.5,
+              }}
+            >
+              <Stack spacing={1}>
+                <Typography variant="h6" component="h2">
+                  {s.enter_container_dimension_in_cm}
+                </Typography>
+                <Row>
+                  {headings.map((heading) => (
+                    <Cell key={heading}>
+                      <Typography variant="body2" component="p" sx={{ ...textSx, fontWeight: 600 }}>
+                        {heading}
+                      </Typography>
+                    </Cell>
+                  ))}
+                </Row>
+                {containerRows.map((row) => (
+                  <Row key={row.keys[0]}>
+                    {row.keys.map((key, column) =>
+                      field(key, row.name(s), `${row.name(s)} ${headings[column]}`),
+                    )}
+                  </Row>
+                ))}
+                <Divider />
+                <Typography variant="h6" component="h2">
+                  {s.volumetric_weight_calculation}
+                </Typography>
+                <Row>
+                  <Box sx={{ flex: 2, minWidth: 0, pb: 1 }}>
+                    <Typography variant="body1" sx={textSx}>
+                      {s.formula}
+                    </Typography>
+                  </Box>
+                  {field('lwh', s.lwh)}
+                </Row>
+                <Divider />
+                <Stack direction="row" spacing={2}>
+                  <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
+                    {s.save}
+                  </Button>
+                  <Button variant="contained" disableElevation onClick={reset} sx={pillButtonSx}>
+                    {s.reset}
+                  </Button>
+                </Stack>
+                <Divider />
+                <ListItemButton
+                  onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.languages)}
+                  sx={{ borderRadius: 1, px: 1 }}
+                >
+                  <ListItemIcon sx={{ minWidth: 40, color: 'hint' }}>
+                    <TranslateIcon />
+                  </ListItemIcon>
+                  <ListItemText primary={s.languages} slotProps={{ primary: { sx: textSx } }} />
+                </ListItemButton>
+                <Divider />
+                <Typography variant="h6" component="h2">
+                  {s.about_us}
+                </Typography>
+                <Typography variant="body1" sx={{ ...textSx, textAlign: 'center' }}>
+                  {s.about_text}
+                </Typography>
+                <Divider />
+                <Typography variant="body2" sx={{ ...textSx, textAlign: 'center' }}>
+                  {s.App_version}
+                </Typography>
+              </Stack>
+            </Box>
+          </Card>
+        </Box>
+      </Box>
+    </WillPopScope>
+  );
+}

@@ -1,0 +1,132 @@
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SplashScreenController } from '../controllers/splash_screen_controller';
+import { BlockButtonWidget } from '../elements/BlockButtonWidget';
+import { WillPopScope } from '../elements/WillPopScope';
+import { S } from '../generated/l10n';
+import { Color, useApp } from '../helpers/app_config';
+import { Helper } from '../helpers/helper';
+import { RouteNames } from '../helpers/route_names';
+import { useNavigator } from '../platform/navigator';
+
+/** The splash's own navy: it does not follow the setting's colours. */
+const splashNavy = new Color(0xff0d233e);
+
+const image = (name: string) => `${import.meta.env.BASE_URL}assets/img/${name}`;
+
+/** One line of text that fades out at its end edge when it is wider than its box. */
+function FadingLine({ text }: { text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const [overflows, setOverflows] = useState(false);
+
+  // Measured by the observer, which reports after layout (also once at the start): no forced layout.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setOverflows(element.scrollWidth > element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+
+  // An angle, not "to right": the right-to-left style pass would turn a side keyword round a second time.
+  const towardsEnd = useTheme().direction === 'rtl' ? '270deg' : '90deg';
+  const fade = `linear-gradient(${towardsEnd}, #000 calc(100% - 2.5em), transparent)`;
+  return (
+    <Typography
+      ref={ref}
+      component="h1"
+      sx={{
+        color: splashNavy.css,
+        fontSize: 25,
+        fontWeight: 700,
+        fontStyle: 'normal',
+        lineHeight: 1.35,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        maxWidth: '100%',
+        // Text that fits is centred; text that does not starts at its start edge and fades at its end.
+        textAlign: overflows ? 'start' : 'center',
+        ...(overflows ? { maskImage: fade, WebkitMaskImage: fade } : {}),
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** The first page: logo, name, the way in, and the developer's credit. */
+export function SplashScreen() {
+  const [controller] = useState(() => new SplashScreenController());
+  const s = S.of();
+  const theme = useTheme();
+  const app = useApp();
+  const navigator = useNavigator();
+  const helper = Helper.of({ s, theme });
+  const attachFrame = useCallback((frame: HTMLElement | null) => controller.attachFrame(frame), [controller]);
+
+  // Plain styles for the layout: sizes follow the screen, and a style class for each size would only add work.
+  const gap = (percent: number) => <div style={{ height: app.appHeight(percent), flexShrink: 0 }} />;
+  const slot = { flex: '0 1 auto', minWidth: 0, paddingInline: app.appWidth(1) } as const;
+  const firmWidth = app.appWidth(20);
+  const firmLogo = `url(${image('Veltrane.png')}) center / cover no-repeat`;
+
+  return (
+    <WillPopScope onWillPop={() => helper.onWillPop()}>
+      <main
+        ref={attachFrame}
+        style={{
+          minHeight: '100dvh',
+          backgroundColor: theme.palette.background.default,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflowX: 'hidden',
+        }}
+      >
+        {gap(10)}
+        <img
+          src={image('cbm_logo.png')}
+          alt=""
+          style={{ width: app.appWidth(45), objectFit: 'cover', display: 'block' }}
+        />
+        {gap(2)}
+        <FadingLine text={s.start_exploring} />
+        {gap(10)}
+        <BlockButtonWidget
+          color={splashNavy}
+          text={<span style={{ color: theme.palette.primary.main }}>{s.getStart}</span>}
+          onPressed={() => navigator.pushReplacementNamed(RouteNames.pages, 1)}
+        />
+        {gap(4)}
+        <img
+          src={image('wave.png')}
+          alt=""
+          style={{ width: app.appWidth(100), objectFit: 'cover', display: 'block' }}
+        />
+        {gap(5)}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+          <div style={slot}>
+            <Typography variant="subtitle2" sx={{ fontSize: 12, letterSpacing: '1.3px' }}>
+              {s.powered_by}
+            </Typography>
+          </div>
+          <div style={slot}>
+            <div
+              role="img"
+              aria-label="Veltrane"
+              style={{
+                width: firmWidth,
+                height: firmWidth / 4,
+                backgroundColor: theme.palette.secondary.main,
+                mask: firmLogo,
+                WebkitMask: firmLogo,
+              }}
+            />
+          </div>
+        </div>
+      </main>
+    </WillPopScope>
+  );
+}

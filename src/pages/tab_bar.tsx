@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction, { bottomNavigationActionClasses } from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { keyframes, useTheme } from '@mui/material/styles';
+import CategoryIcon from '@mui/icons-material/Category';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { S } from '../generated/l10n';
+import { Colors } from '../helpers/app_config';
+
+const logo = `${import.meta.env.BASE_URL}assets/img/cbm_logo.png`;
+
+/** Label sizes of the bar: a label is drawn at its own size, scaled by unselected / selected when not selected. */
+const selectedLabelSize = 16;
+const selected = `&.${bottomNavigationActionClasses.selected}`;
+const unselectedLabelSize = 11;
+
+/** Shadows of the centre button for a blur (and spread) of `g`. */
+function glowShadow(g: number, color: string): string {
+  return `0 5px ${g}px ${color}, 0 3px ${g}px ${g}px ${color}`;
+}
+
+/** The centre entry's logo: its glow pulses 1 → 8 → 1 every 4 s in CSS, so no frame re-renders anything. */
+function GlowingLogo() {
+  const glow = new Colors().secondColor(0.9).css;
+  const pulse = keyframes`
+    from { box-shadow: ${glowShadow(1, glow)}; }
+    to { box-shadow: ${glowShadow(8, glow)}; }
+  `;
+  return (
+    <Box
+      data-glow=""
+      sx={{
+        width: 42,
+        height: 42,
+        borderRadius: '50px',
+        bgcolor: 'background.default',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: glowShadow(1, glow),
+        animation: `${pulse} 2s linear infinite alternate`,
+      }}
+    >
+      <Box component="img" src={logo} alt="" sx={{ width: 15, height: 'auto', objectFit: 'cover' }} />
+    </Box>
+  );
+}
+
+export interface TabBarProps {
+  readonly currentTab: number;
+  readonly onTap: (tab: number) => void;
+}
+
+/** The shell's bottom navigation bar: imperial, metric (the glowing logo) and settings. */
+export const TabBar = memo(function TabBar({ currentTab, onTap }: TabBarProps) {
+  const s = S.of();
+  const theme = useTheme();
+  const accent = theme.palette.secondary.main;
+  const icon = { fontSize: 30, color: accent } as const;
+  const entry = (tab: number) => ({
+    value: tab,
+    sx: {
+      color: theme.palette.focus,
+      [selected]: { color: theme.palette.primary.main },
+      minWidth: 0,
+      py: 0.75,
+      gap: 0.25,
+    },
+    slotProps: {
+      label: {
+        sx: {
+          fontSize: 13,
+          fontWeight: 700,
+          color: accent,
+          lineHeight: 1.35,
+          transformOrigin: 'bottom center',
+          transition: 'transform 0.2s ease',
+          transform: currentTab === tab ? 'none' : `scale(${unselectedLabelSize / selectedLabelSize})`,
+          [selected]: { fontSize: 13 },
+        },
+      },
+    },
+  });
+
+  return (
+    <BottomNavigation
+      component="nav"
+      showLabels
+      value={currentTab}
+      onChange={(_event, tab: number) => onTap(tab)}
+      sx={{ bgcolor: new Colors().secondColor(0.05).css, height: 'auto', flexShrink: 0, boxShadow: 'none' }}
+    >
+      <BottomNavigationAction
+        {...entry(0)}
+        aria-current={currentTab === 0 ? 'page' : undefined}
+        icon={<CategoryIcon sx={icon} />}
+        label={s.cubicFeet}
+      />
+      <BottomNavigationAction
+        {...entry(1)}
+        aria-current={currentTab === 1 ? 'page' : undefined}
+        aria-label={s.cubicMeter}
+        icon={<GlowingLogo />}
+        label={<Box component="span" sx={{ display: 'block', height: 5 }} />}
+      />
+      <BottomNavigationAction
+        {...entry(2)}
+        aria-current={currentTab === 2 ? 'page' : undefined}
+        icon={<SettingsIcon sx={icon} />}
+        label={s.settings}
+      />
+    </BottomNavigation>
+  );
+});

@@ -1,0 +1,175 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WillPopScope } from '../elements/WillPopScope';
+import { GlobalKey } from './global_key';
+import type { NavigatorState } from './navigator_state';
+import {
+  exitApp,
+  handleBackPress,
+  installBackButton,
+  popHistoryEntry,
+  pushHistoryEntry,
+} from './back_button';
+
+/** A route stack that keeps the browser history in step the way the app's navigator does. */
+class StackNavigator implements NavigatorState {
+  routes = ['/Pages'];
+  pushNamed(name: string): void {
+    this.routes.push(name);
+    pushHistoryEntry();
+  }
+  pushReplacementNamed(name: string): void {
+    this.routes[this.routes.length - 1] = name;
+  }
+  pop(): void {
+    if (!this.canPop()) return;
+    this.routes.pop();
+    popHistoryEntry();
+  }
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+}
+
+const answer = (value: boolean) => vi.fn(async () => value);
+
+describe('handleBackPress', () => {
+  it('pops the navigator first, without asking the guard', async () => {
+    const onWillPop = answer(false);
+    render(<WillPopScope onWillPop={onWillPop} />);
+    const navigator = new StackNavigator();
+    navigator.pushNamed('/Languages');
+    expect(await handleBackPress(navigator)).toBe('popped');
+    expect(navigator.routes).toEqual(['/Pages']);
+    expect(onWillPop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 'stay'],
+    [true, 'leave'],
+  ] as const)('with nothing to pop asks the guard: %s means %s', async (allowed, outcome) => {
+    const onWillPop = answer(allowed);
+    render(<WillPopScope onWillPop={onWillPop} />);
+    expect(await handleBackPress(new StackNavigator())).toBe(outcome);
+    expect(onWillPop).toHaveBeenCalledOnce();
+  });
+
+  it('the guard mounted last wins, and the earlier one takes over when it goes', async () => {
+    const first = answer(false);
+    const second = answer(true);
+    render(<WillPopScope onWillPop={first} />);
+    const later = render(<WillPopScope onWillPop={second} />);
+    expect(await handleBackPress(null)).toBe('leave');
+    later.unmount();
+    expect(await handleBackPress(null)).toBe('stay');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a re-rendered guard uses its latest handler and keeps its place', async () => {
+    const before = answer(true);
+    const after = answer(false);
+    const earlier = render(<WillPopScope onWillPop={before} />);
+    const latest = answer(true);
+    render(<WillPopScope onWillPop={latest} />);
+    earlier.rerender(<WillPopScope onWillPop={after} />);
+    await handleBackPress(null);
+    expect(latest).toHaveBeenCalledOnce();
+    latest.mockClear();
+    expect(await handleBackPress(null)).toBe('leave');
+  });
+
+  it('with no guard leaves; a failing guard keeps the app', async () => {
+    expect(await handleBackPress(null)).toBe('leave');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(<WillPopScope onWillPop={() => Promise.reject(new Error('broken'))} />);
+    expect(await handleBackPress(null)).toBe('stay');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('exitApp on the web', () => {
+  it('resolves without closing anything', async () => {
+    await expect(exitApp()).resolves.toBeUndefined();
+  });
+});
+
+describe('the browser history guard', () => {
+  const navigatorKey = new GlobalKey<NavigatorState>();
+  let navigator: StackNavigator;
+  let uninstall: () => void;
+  let outside: number;
+
+  /** The browser's back: one step, then the time for the app to answer it. */
+  async function browserBack(): Promise<void> {
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await landed;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  beforeEach(() => {
+    // An entry before the app stands for the page the user came from.
+    outside = Math.random();
+    history.pushState({ outside }, '');
+    history.pushState(null, '');
+    navigator = new StackNavigator();
+    navigatorKey.currentState = navigator;
+    uninstall = installBackButton(navigatorKey);
+  });
+
+  afterEach(() => {
+    uninstall();
+  });
+
+  it('a press that the guard drops stays in the app, guarded again', async () => {
+    const onWillPop = answer(false);
+    render(<WillPopScope onWillPop={onWillPop} />);
+    const length = history.length;
+    await browserBack();
+    await browserBack();
+    expect(onWillPop).toHaveBeenCalledTimes(2);
+    expect(history.length).toBe(length);
+    expect(history.state).not.toBeNull();
+  });
+
+  it('a press that the guard lets go leaves past the app', async () => {
+    render(<WillPopScope onWillPop={answer(true)} />);
+    await browserBack();
+    await vi.waitFor(() => expect(history.state).toEqual({ outside }));
+  });
+
+  it('after a reload on a route entry, leaving passes over the entries of the run before', async () => {
+    uninstall();
+    history.pushState({ boxwiseHistoryDepth: 0 }, '');
+    history.pushState({ boxwiseHistoryDepth: 1 }, '');
+    uninstall = installBackButton(navigatorKey);
+    render(<WillPopScope onWillPop={answer(true)} />);
+    await browserBack();
+    await vi.waitFor(() => expect(history.state).toEqual({ outside }));
+  });
+
+  it('a pushed route is popped by the back, without asking the guard', async () => {
+    const onWillPop = answer(false);
+    render(<WillPopScope onWillPop={onWillPop} />);
+    navigator.pushNamed('/Languages');
+    await browserBack();
+    expect(navigator.routes).toEqual(['/Pages']);
+    expect(onWillPop).not.toHaveBeenCalled();
+    await browserBack();
+    expect(onWillPop).toHaveBeenCalledOnce();
+  });
+
+  it('a route popped by the app takes its history entry off, so the next back reaches the guard', async () => {
+    const onWillPop = answer(false);
+    render(<WillPopScope onWillPop={onWillPop} />);
+    const length = history.length;
+    navigator.pushNamed('/Languages');
+    const stepped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    navigator.pop();
+    await stepped;
+    expect(onWillPop).not.toHaveBeenCalled();
+    await browserBack();
+    expect(onWillPop).toHaveBeenCalledOnce();
+    expect(history.length).toBe(length);
+  });
+});

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { GlobalKey } from './global_key';
+import {
+  Navigator,
+  NavigatorController,
+  useNavigator,
+  type NavigationHistory,
+  type RouteFactory,
+} from './navigator';
+import type { NavigatorState, RouteSettings } from './navigator_state';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <section aria-label={label}>
+      <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>
+      <button onClick={() => navigator.pushNamed('/b')}>{`open b from ${label}`}</button>
+    </section>
+  );
+}
+
+const generate: RouteFactory = (settings: RouteSettings) => ({
+  settings,
+  builder: () => <Counter label={`${settings.name.slice(1)}${settings.arguments ?? ''}`} />,
+});
+
+function recordingHistory(): NavigationHistory & { steps: string[] } {
+  const steps: string[] = [];
+  return { steps, pushed: () => steps.push('pushed'), popped: () => steps.push('popped') };
+}
+
+describe('NavigatorController', () => {
+  it('starts with the initial route alone, which cannot be popped', () => {
+    const navigator = new NavigatorController(generate, '/a');
+    expect(navigator.stack.map((entry) => entry.route.settings)).toEqual([{ name: '/a' }]);
+    expect(navigator.canPop()).toBe(false);
+    navigator.pop();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('pushes, replaces and pops routes with their arguments', () => {
+    const navigator = new NavigatorController(generate, '/a');
+    navigator.pushNamed('/b', 1);
+    navigator.pushReplacementNamed('/c', { tab: 2 });
+    expect(navigator.stack.map((entry) => entry.route.settings)).toEqual([
+      { name: '/a' },
+      { name: '/c', arguments: { tab: 2 } },
+    ]);
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    expect(navigator.stack.map((entry) => entry.route.settings.name)).toEqual(['/a']);
+  });
+
+  it('tells the history of each push and of each pop it makes itself, not of replacements', () => {
+    const history = recordingHistory();
+    const navigator = new NavigatorController(generate, '/a', history);
+    navigator.pushReplacementNamed('/b');
+    navigator.pushNamed('/c');
+    navigator.pop();
+    navigator.pop();
+    expect(history.steps).toEqual(['pushed', 'popped']);
+  });
+});
+
+describe('Navigator', () => {
+  function renderNavigator() {
+    const key = new GlobalKey<NavigatorState>();
+    render(<Navigator navigatorKey={key} initialRoute="/a" onGenerateRoute={generate} />);
+    return key;
+  }
+
+  it('sets the key to its state and shows the initial route', () => {
+    const key = renderNavigator();
+    expect(key.currentState?.canPop()).toBe(false);
+    expect(screen.getByRole('button', { name: 'a 0' })).toBeTruthy();
+  });
+
+  it('keeps a covered page mounted, hidden and inert, with its state', async () => {
+    const user = userEvent.setup();
+    const key = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'a 0' }));
+    await user.click(screen.getByRole('button', { name: 'open b from a' }));
+
+    expect(screen.queryByRole('button', { name: 'a 1' })).toBeNull();
+    const covered = screen.getByRole('button', { name: 'a 1', hidden: true }).closest('[inert]');
+    expect(covered?.getAttribute('aria-hidden')).toBe('true');
+    expect((covered as HTMLElement).style.display).toBe('none');
+    expect(screen.getByRole('button', { name: 'b 0' })).toBeTruthy();
+
+    act(() => key.currentState!.pop());
+    expect(screen.getByRole('button', { name: 'a 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'b 0', hidden: true })).toBeNull();
+  });
+
+  it('gives a replacing route a fresh page', async () => {
+    const user = userEvent.setup();
+    const key = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'a 0' }));
+    act(() => key.currentState!.pushReplacementNamed('/a', 2));
+    expect(screen.getByRole('button', { name: 'a2 0' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^a 1$/, hidden: true })).toBeNull();
+    expect(key.currentState!.canPop()).toBe(false);
+  });
+
+  it('clears the key when it is unmounted', () => {
+    const key = new GlobalKey<NavigatorState>();
+    const { unmount } = render(<Navigator navigatorKey={key} initialRoute="/a" onGenerateRoute={generate} />);
+    unmount();
+    expect(key.currentState).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { currentPlatform, type PlatformName } from './platform';
+import { ValueNotifier, useValueListenable } from './value_notifier';
+
+export type ToastGravity = 'bottom' | 'center' | 'top';
+export type ToastLength = 'short' | 'long';
+
+/** One short message; colours are CSS colours, the font size is in logical pixels. */
+export interface ToastOptions {
+  readonly msg: string;
+  readonly backgroundColor?: string;
+  readonly textColor?: string;
+  readonly fontSize?: number;
+  readonly gravity?: ToastGravity;
+  readonly toastLength?: ToastLength;
+  /** Display time in seconds, taken on iOS and the web; Android goes by `toastLength`. */
+  readonly timeInSecForIosWeb?: number;
+}
+
+const lengthMs: Readonly<Record<ToastLength, number>> = { short: 2000, long: 3500 };
+
+/** How long a toast stays, in milliseconds, on `platform`. */
+export function toastDurationMs(options: ToastOptions, platform: PlatformName = currentPlatform()): number {
+  const seconds = options.timeInSecForIosWeb;
+  if (seconds !== undefined && platform !== 'android') return seconds * 1000;
+  return lengthMs[options.toastLength ?? 'short'];
+}
+
+interface ToastRequest {
+  readonly id: number;
+  readonly options: ToastOptions;
+}
+
+const currentToast = new ValueNotifier<ToastRequest | null>(null);
+let nextId = 0;
+
+/** Shows `options.msg` in the `ToastHost`, in place of any toast still shown. */
+export function showToast(options: ToastOptions): void {
+  currentToast.value = { id: nextId++, options };
+}
+
+/** Where toasts appear; mounted once, above every page. */
+export function ToastHost(): ReactNode {
+  const request = useValueListenable(currentToast);
+  // A new key makes a new snackbar, so a new toast starts its own time at once.
+  return request && <ToastView key={request.id} request={request} />;
+}
+
+// A bottom toast sits clear of the tab bar, as a system toast sits above the navigation bar.
+const aboveTabBar = { bottom: { xs: 96, sm: 96 } } as const;
+
+const centred = {
+  top: '50%',
+  bottom: 'auto',
+  transform: { xs: 'translateY(-50%)', sm: 'translate(-50%, -50%)' },
+} as const;
+
+function ToastView({ request }: { request: ToastRequest }) {
+  const [open, setOpen] = useState(true);
+  const { options } = request;
+  const gravity = options.gravity ?? 'bottom';
+
+  const close = (_event: unknown, reason: SnackbarCloseReason) => {
+    if (reason === 'timeout') setOpen(false);
+  };
+  const forget = () => {
+    if (currentToast.value === request) currentToast.value = null;
+  };
+
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={toastDurationMs(options)}
+      onClose={close}
+      disableWindowBlurListener
+      anchorOrigin={{ vertical: gravity === 'top' ? 'top' : 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: forget } }}
+      // A toast takes no taps: what lies under it stays usable.
+      sx={{
+        pointerEvents: 'none',
+        ...(gravity === 'center' ? centred : gravity === 'bottom' ? aboveTabBar : {}),
+      }}
+    >
+      <Box
+        role="status"
+        sx={{
+          backgroundColor: options.backgroundColor ?? '#323232',
+          color: options.textColor ?? '#ffffff',
+          fontSize: `${options.fontSize ?? 16}px`,
+          lineHeight: 1.4,
+          textAlign: 'center',
+          borderRadius: '24px',
+          px: 2.5,
+          py: 1.25,
+          maxWidth: '90vw',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {options.msg}
+      </Box>
+    </Snackbar>
+  );
+}
