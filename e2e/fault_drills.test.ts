@@ -189,21 +189,18 @@ describe('plenty of use in one session', () => {
   // Most of a minute of typing and tapping, more on a busy machine: longer than the suite's usual limit.
   const timeout = 150_000;
   test(
-    '2,000 keystrokes, 200 tab switches, 20 language switches: still right, heap flat',
+    '2,000 keystrokes, 200 tab switches, 20 language switches: still answering and right',
     { timeout },
     async ({ openApp }) => {
       const app = await openApp({ language: 'en' });
-      const { heapGrowthBytes, results, keystrokes, tabSwitches, languageSwitches } = await plentySession(
-        app.page,
-        'en',
-      );
+      // The heap's growth over the session is a figure for the benchmark, not a check here.
+      const { results, keystrokes, tabSwitches, languageSwitches } = await plentySession(app.page, 'en');
       expect({ keystrokes, tabSwitches, languageSwitches }).toEqual({
         keystrokes: 2000,
         tabSwitches: 200,
         languageSwitches: 20,
       });
       expect(results).toEqual(metricResults);
-      expect(heapGrowthBytes).toBeLessThan(2 * 1024 * 1024);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app_scope';
+import { preloadLocalizations } from './generated/l10n';
 import { debugTrace } from './helpers/custom_trace';
 import { RouteNames } from './helpers/route_names';
 import './helpers/stc_font.css';
@@ -59,7 +60,10 @@ export function main(): void {
   installBackButton(navigatorKey);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
-  createRoot(container).render(<MyApp />);
+  const show = () => createRoot(container).render(<MyApp />);
+  // The catalogs are bundled, so this takes microtasks: the splash then comes with the first render, not a
+  // task (and the effects before it) later.
+  preloadLocalizations(setting.value.mobileLanguage.value).then(show, show);
 }
 
 main();

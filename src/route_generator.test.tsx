@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { isValidElement, Suspense, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RouteErrorPage, RouteGenerator, routePages } from './route_generator';
+import { laterPage, RouteErrorPage, RouteGenerator, routePages } from './route_generator';
 
 type Element = ReactElement<Record<string, unknown>>;
 
@@ -57,5 +57,57 @@ describe('RouteErrorPage', () => {
     const body = container.querySelector('main')!;
     expect(body.textContent).toBe('  OOPS! Route Error');
     expect(getComputedStyle(body).whiteSpace).toBe('pre');
+  });
+});
+
+describe('laterPage', () => {
+  function Greeting({ name }: { name: string }) {
+    return <p>{`hello ${name}`}</p>;
+  }
+
+  /** A loader that answers its calls with the outcomes given, in turn, and counts them. */
+  function loader(...outcomes: ('ok' | 'fails')[]) {
+    const calls = { count: 0 };
+    const load = () => {
+      const outcome = outcomes[calls.count++];
+      return outcome === 'ok' ? Promise.resolve(Greeting) : Promise.reject(new Error('offline'));
+    };
+    return { load, calls };
+  }
+
+  function show(Page: (props: { name: string }) => ReactElement) {
+    return render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Page name="box" />
+      </Suspense>,
+    );
+  }
+
+  it('waits for its code, then shows the page', async () => {
+    let arrive: (page: typeof Greeting) => void = () => {};
+    const later = laterPage(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    await act(async () => show(later.Page));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive(Greeting));
+    expect(screen.getByText('hello box')).toBeTruthy();
+  });
+
+  it('shows the page in its first render once the code is loaded, and loads it once', async () => {
+    const { load, calls } = loader('ok');
+    const later = laterPage(load);
+    await later.preload();
+    show(later.Page);
+    expect(screen.getByText('hello box')).toBeTruthy();
+    await later.preload();
+    expect(calls.count).toBe(1);
+  });
+
+  it('loads again on the next use after a failed load', async () => {
+    const { load, calls } = loader('fails', 'ok');
+    const later = laterPage(load);
+    await expect(later.preload()).rejects.toThrow('offline');
+    await act(async () => show(later.Page));
+    expect(screen.getByText('hello box')).toBeTruthy();
+    expect(calls.count).toBe(2);
   });
 });

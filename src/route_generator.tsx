@@ -1,23 +1,45 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, use, type ComponentType } from 'react';
 import { RouteNames } from './helpers/route_names';
 import { SplashScreen } from './pages/splash_screen';
 import type { PageRoute } from './platform/navigator';
 import type { RouteSettings } from './platform/navigator_state';
 
+/**
+ * A page whose code loads apart from the first page's. Once its code is there (see `preloadPages`) the page
+ * renders at once; before that it suspends until the code arrives. A failed load is tried again on next use.
+ */
+export function laterPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (Page) => (loaded = Page),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function LaterPage(props: P) {
+    // The same component on every render, whichever way it came: the module's export.
+    return createElement(loaded ?? use(preload()), props);
+  }
+  return { Page: LaterPage, preload };
+}
+
 // The first page needs only the splash: the other pages load while it is shown (see `preloadPages`).
-const loadPages = () => import('./pages/pages');
-const loadLanguages = () => import('./pages/languages');
+const pagesPage = laterPage(() => import('./pages/pages').then((module) => module.PagesWidget));
+const languagesPage = laterPage(() => import('./pages/languages').then((module) => module.LanguagesWidget));
 
 /** The pages of the routes, as the route table names them. */
 export const routePages = {
   splash: SplashScreen,
-  pages: lazy(() => loadPages().then((module) => ({ default: module.PagesWidget }))),
-  languages: lazy(() => loadLanguages().then((module) => ({ default: module.LanguagesWidget }))),
+  pages: pagesPage.Page,
+  languages: languagesPage.Page,
 } as const;
 
 /** Fetches the code of the later pages ahead of their first use; a failure waits for that use. */
 export function preloadPages(): void {
-  void Promise.all([loadPages(), loadLanguages()]).catch(() => undefined);
+  void Promise.all([pagesPage.preload(), languagesPage.preload()]).catch(() => undefined);
 }
 
 const safeArea = {

@@ -50,10 +50,13 @@ function metric(carton: Box, weight: number, quantity: number, lwh?: number): Ho
 
 let debug: MockInstance<typeof console.debug>;
 beforeEach(() => {
+  // The calculation's debug lines are written from a timer.
+  vi.useFakeTimers();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   setting.value = Setting.fromJSON({});
 });
 afterEach(() => {
+  vi.useRealTimers();
   debug.mockRestore();
 });
 
@@ -172,13 +175,35 @@ describe('CalculateCBM', () => {
     );
   });
 
-  it("writes the cubic feet and each container's minimum and maximum to the debug console", () => {
+  it.each<[string, Box, string[]]>([
+    [
+      "the cubic feet and each container's minimum and maximum",
+      [50, 40, 30],
+      [
+        'cubicFeet: 2.119',
+        '20 ft minimum: 380, maximum: 392',
+        '40 ft minimum: 800, maximum: 840',
+        '40 ft HC minimum: 960, maximum: 1050',
+      ],
+    ],
+    ['only the cubic feet for a carton without height', [50, 40, 0], ['cubicFeet: 0.0']],
+  ])('writes %s to the debug console after the calculation', (_what, carton, lines) => {
+    metric(carton, 10, 1);
+    expect(debug).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(debug.mock.calls).toEqual(lines.map((line) => [line]));
+  });
+
+  it('keeps the debug lines of successive calculations in order', () => {
     metric([50, 40, 30], 10, 1);
-    expect(debug.mock.calls).toEqual([
-      ['cubicFeet: 2.119'],
-      ['20 ft minimum: 380, maximum: 392'],
-      ['40 ft minimum: 800, maximum: 840'],
-      ['40 ft HC minimum: 960, maximum: 1050'],
+    metric([50, 40, 0], 10, 1);
+    vi.runAllTimers();
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([
+      'cubicFeet: 2.119',
+      '20 ft minimum: 380, maximum: 392',
+      '40 ft minimum: 800, maximum: 840',
+      '40 ft HC minimum: 960, maximum: 1050',
+      'cubicFeet: 0.0',
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { debugLater } from '../helpers/deferred_debug';
 import { doubleText, thousandthsText } from '../helpers/number_text';
 import { dimensionDefaults, dimensionKeys } from '../models/setting';
 import { GlobalKey } from '../platform/global_key';
@@ -143,7 +144,7 @@ export class HomeController {
     const D = this.lwh;
     const V = L * W * H * Q;
     const cubicFeet = thousandthsText((V / 1000000) * 35.3147 * 1000);
-    console.debug(`cubicFeet: ${cubicFeet}`);
+    const debugLines = [`cubicFeet: ${cubicFeet}`];
     const cubicMeter = thousandthsText((V / 1000000) * 1000);
     const fits = L > 0 && W > 0 && H > 0;
     this.cubicMeterController.text = fits ? cubicMeter : noResult;
@@ -153,31 +154,37 @@ export class HomeController {
     // A divisor of 0 leaves no finite volumetric weight, which doubleText writes as no result.
     this.volume_weight_kgController.text = thousandthsText(V / (D / 1000));
     this.volume_weight_lbController.text = thousandthsText((V * 22.0462) / (D / 100));
-    if (!fits) return;
-    this._fit(
-      [this.le20feet, this.be20feet, this.he20feet],
-      carton,
-      this.twenty_ft_containerController,
-      '20 ft',
-    );
-    this._fit(
-      [this.le40feet, this.be40feet, this.he40feet],
-      carton,
-      this.fourty_ft_containerController,
-      '40 ft',
-    );
-    this._fit(
-      [this.lehc40feet, this.behc40feet, this.hehc40feet],
-      carton,
-      this.fourty_ft_hc_containerController,
-      '40 ft HC',
-    );
+    if (fits) {
+      debugLines.push(
+        this._fit(
+          [this.le20feet, this.be20feet, this.he20feet],
+          carton,
+          this.twenty_ft_containerController,
+          '20 ft',
+        ),
+        this._fit(
+          [this.le40feet, this.be40feet, this.he40feet],
+          carton,
+          this.fourty_ft_containerController,
+          '40 ft',
+        ),
+        this._fit(
+          [this.lehc40feet, this.behc40feet, this.hehc40feet],
+          carton,
+          this.fourty_ft_hc_containerController,
+          '40 ft HC',
+        ),
+      );
+    }
+    // The lines wait until the results are on screen.
+    debugLater(debugLines);
   }
 
-  private _fit(container: Box, carton: Box, field: TextEditingController, name: string): void {
+  /** Writes the cartons that fit the container into `field`; returns the debug line of the fit. */
+  private _fit(container: Box, carton: Box, field: TextEditingController, name: string): string {
     const [minimum, maximum] = this.noCartons(container, carton);
-    console.debug(`${name} minimum: ${minimum}, maximum: ${maximum}`);
     field.text = minimum >= 1n && maximum >= 1n ? maximum.toString() : noResult;
+    return `${name} minimum: ${minimum}, maximum: ${maximum}`;
   }
 
   private _resultControllers(): TextEditingController[] {

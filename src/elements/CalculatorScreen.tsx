@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type Ref, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -104,9 +105,13 @@ function useBannerReserve(rootRef: RefObject<HTMLDivElement | null>, { height, m
       const below = window.innerHeight - root.getBoundingClientRect().bottom;
       setReserve(Math.max(0, Math.ceil(height + margin - below)));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports after each layout (the first right after `observe`) and before that frame is
+    // painted: measuring then forces no layout of its own, and a synchronous update still reaches the frame.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(root);
     return () => observer.disconnect();
   }, [rootRef, height, margin]);

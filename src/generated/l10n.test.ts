@@ -101,6 +101,18 @@ describe('S.load', () => {
     expect(registry.stored).toEqual(['ar', 'en']);
   });
 
+  it('gives the same S while the lookup stays on its locale, and a new one for another locale', async () => {
+    const ar = new Locale('ar', '');
+    expect(l10n.S.loaded(ar)).toBeNull();
+    const first = await l10n.S.load(ar);
+    expect(await l10n.S.load(new Locale('ar'))).toBe(first);
+    expect(l10n.S.loaded(ar)).toBe(first);
+    const english = await l10n.S.load(new Locale('en'));
+    expect(english).not.toBe(first);
+    expect(l10n.S.loaded(ar)).toBeNull();
+    expect(await l10n.S.load(ar)).not.toBe(english);
+  });
+
   it('leaves the default locale at the load that completes last when loads overlap', async () => {
     const [, s] = await Promise.all([l10n.S.load(new Locale('ar')), l10n.S.load(new Locale('en'))]);
     expect(ml.getDefaultLocale()).toBe('en');

@@ -1,6 +1,6 @@
 import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 import { Locale } from '../platform/locale';
-import { canonicalizedLocale, lookup, setDefaultLocale } from '../platform/message_lookup';
+import { canonicalizedLocale, getDefaultLocale, lookup, setDefaultLocale } from '../platform/message_lookup';
 import { type GetterKey, getterKeys } from './message_keys';
 import { initializeMessages } from './messages_all';
 import { englishTexts } from './messages_en';
@@ -50,17 +50,37 @@ const LocalizationContext = createContext<S | null>(null);
 export class S extends textGetters() {
   static readonly delegate = new AppLocalizationDelegate();
 
+  // The instance of the last load: a load that leaves the lookup on its locale returns it again, so the
+  // scopes that show it have nothing to render anew.
+  private static last: { readonly localeName: string; readonly texts: S } | null = null;
+
   /** Registers the catalog for `locale` and makes it the default locale of the lookup. */
   static async load(locale: Locale): Promise<S> {
-    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
+    const localeName = localeNameOf(locale);
     await initializeMessages(localeName);
+    const kept = S.loaded(locale);
     setDefaultLocale(localeName);
-    return new S();
+    if (kept !== null) return kept;
+    const texts = new S();
+    S.last = { localeName, texts };
+    return texts;
+  }
+
+  /** The `S` of the last load when it was for `locale` and the lookup still stands on it; else null. */
+  static loaded(locale: Locale): S | null {
+    const localeName = localeNameOf(locale);
+    const last = S.last;
+    return last !== null && last.localeName === localeName && getDefaultLocale() === localeName
+      ? last.texts
+      : null;
   }
 
   /** The `S` of the nearest `LocalizationScope`; call it while rendering, the caller re-renders on a new locale. */
   static readonly of: () => S = useLocalizations;
+}
+
+function localeNameOf(locale: Locale): string {
+  return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
 }
 
 function useLocalizations(): S {
@@ -82,10 +102,18 @@ export interface LocalizationScopeProps {
   children?: ReactNode;
 }
 
-/** Loads `S` for `locale` and provides it; shows nothing before the first load and the old texts during a reload. */
+/** Loads the texts for `locale` ahead of its scope, which then shows them from its first render. */
+export function preloadLocalizations(locale: Locale): Promise<S> {
+  return S.delegate.load(resolveLocale(locale));
+}
+
+/**
+ * Loads `S` for `locale` and provides it; shows nothing before the first load (unless the texts are loaded
+ * already) and the old texts during a reload.
+ */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps): ReactNode {
   const resolved = resolveLocale(locale);
-  const [texts, setTexts] = useState<S | null>(null);
+  const [texts, setTexts] = useState<S | null>(() => S.loaded(resolved));
 
   useEffect(() => {
     if (!S.delegate.isSupported(resolved)) return;

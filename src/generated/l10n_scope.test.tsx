@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Locale } from '../platform/locale';
-import { LocalizationScope, S } from './l10n';
+import { LocalizationScope, preloadLocalizations, S } from './l10n';
 
 // Memoized, so only the scope's new accessor can make it render again.
 const Title = memo(function Title() {
@@ -36,6 +36,12 @@ describe('LocalizationScope', () => {
   ])('matches %s by its language, else to English', async (locale, title) => {
     render(scoped(locale));
     await screen.findByRole('heading', { name: title });
+  });
+
+  it('shows texts loaded ahead from its first render', async () => {
+    await preloadLocalizations(new Locale('ar', 'EG'));
+    render(scoped(new Locale('ar', '')));
+    expect(screen.getByRole('heading').textContent).toBe('الإعدادات');
   });
 
   it('S.of() fails outside a scope', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -65,20 +65,10 @@ function Cell({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>;
 }
 
-type NamedFieldProps = NumberInputFieldProps & { accessibleName?: string };
-
-/**
- * A settings input whose accessible name tells its column too: the three fields of a row share their
- * visible label. The entry field takes no name of its own, so it is put on its input here.
- */
-function NamedField({ accessibleName, ...props }: NamedFieldProps) {
-  const cell = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const input = cell.current?.querySelector('input');
-    if (input && accessibleName) input.setAttribute('aria-label', accessibleName);
-  }, [accessibleName]);
+/** A settings input in its cell; its accessible name tells its column too, as a row's fields share a label. */
+function NamedField(props: NumberInputFieldProps) {
   return (
-    <Box ref={cell} sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={{ flex: 1, minWidth: 0 }}>
       <NumberInputField {...props} />
     </Box>
   );

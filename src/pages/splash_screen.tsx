@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
 import { WillPopScope } from '../elements/WillPopScope';
@@ -97,7 +97,8 @@ export function SplashScreen() {
         <BlockButtonWidget
           color={splashNavy}
           text={<span style={{ color: theme.palette.primary.main }}>{s.getStart}</span>}
-          onPressed={() => navigator.pushReplacementNamed(RouteNames.pages, 1)}
+          // A transition: the shell renders in slices while the splash stays, so the page keeps answering.
+          onPressed={() => startTransition(() => navigator.pushReplacementNamed(RouteNames.pages, 1))}
         />
         {gap(4)}
         <img

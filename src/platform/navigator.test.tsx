@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { startTransition, Suspense, use, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GlobalKey } from './global_key';
 import {
@@ -104,6 +104,31 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: 'a2 0' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^a 1$/, hidden: true })).toBeNull();
     expect(key.currentState!.canPop()).toBe(false);
+  });
+
+  it('keeps the shown page while a route change made in a transition waits for its page', async () => {
+    let arrive = () => {};
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    function Waiting() {
+      use(arrival);
+      return <p>arrived</p>;
+    }
+    const routes: RouteFactory = (settings) =>
+      settings.name === '/waiting' ? { settings, builder: () => <Waiting /> } : generate(settings);
+    const key = new GlobalKey<NavigatorState>();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Navigator navigatorKey={key} initialRoute="/a" onGenerateRoute={routes} />
+      </Suspense>,
+    );
+
+    await act(async () => startTransition(() => key.currentState!.pushReplacementNamed('/waiting')));
+    expect(screen.getByRole('button', { name: 'a 0' })).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+
+    await act(async () => arrive());
+    expect(screen.getByText('arrived')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'a 0', hidden: true })).toBeNull();
   });
 
   it('clears the key when it is unmounted', () => {

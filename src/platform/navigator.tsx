@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { GlobalKey } from './global_key';
 import type { NavigatorState, RouteSettings } from './navigator_state';
-import { ChangeNotifier, useListenable } from './value_notifier';
+import { ChangeNotifier } from './value_notifier';
 
 /** A full-screen page route: its settings and how its page is built when it is shown. */
 export interface PageRoute {
@@ -95,20 +95,36 @@ export interface NavigatorProps {
 /** Shows the top route; covered routes stay mounted, hidden and inert, so their state survives. */
 export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, history }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorController(onGenerateRoute, initialRoute, history));
-  useListenable(navigator);
+  const stack = useStack(navigator);
 
   useEffect(() => attachKey(navigatorKey, navigator), [navigator, navigatorKey]);
 
-  const top = navigator.stack.length - 1;
+  const top = stack.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {navigator.stack.map((entry, index) => (
+      {stack.map((entry, index) => (
         <RouteView key={entry.id} active={index === top}>
           {entry.page}
         </RouteView>
       ))}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The navigator's route stack, held as state rather than read as an external store, so that a route change
+ * made inside `startTransition` renders as a transition: in slices, with the old page shown meanwhile.
+ */
+function useStack(navigator: NavigatorController): readonly Entry[] {
+  const [stack, setStack] = useState(navigator.stack);
+  useEffect(() => {
+    const update = () => setStack(navigator.stack);
+    navigator.addListener(update);
+    // A change between the render and this subscription.
+    update();
+    return () => navigator.removeListener(update);
+  }, [navigator]);
+  return stack;
 }
 
 /** Points `key` at `navigator` until the returned cleanup runs. */
