@@ -4,11 +4,13 @@ import { AppScope } from './app_scope';
 import { preloadLocalizations } from './generated/l10n';
 import { debugTrace } from './helpers/custom_trace';
 import { RouteNames } from './helpers/route_names';
+import { fontFamily } from './helpers/theme';
 import './helpers/stc_font.css';
 import { mapText } from './models/setting';
 import { AdManager } from './pages/ad_manager';
 import { adClient } from './platform/ads';
 import { installBackButton, navigationHistory } from './platform/back_button';
+import { loadFontFaces } from './platform/fonts';
 import { Navigator } from './platform/navigator';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
 import { preloadPages, RouteGenerator } from './route_generator';
@@ -35,9 +37,10 @@ export function MyApp() {
     traceSetting();
     setting.addListener(traceSetting);
     initSettings().catch((error: unknown) => console.debug('initSettings failed', error));
-    // The later pages' code and the offline copy come once the splash is up, not in its way.
+    // The later pages' code and faces, and the offline copy, come once the splash is up, not in its way.
     afterFirstPage(() => {
       preloadPages();
+      loadFontFaces(fontFamily);
       void import('./platform/service_worker');
     });
     return () => setting.removeListener(traceSetting);

@@ -17,7 +17,8 @@ declare module '@mui/material/styles' {
   }
 }
 
-const fontFamily = 'stc';
+/** The family of every text: Cairo, named so in `stc_font.css`. */
+export const fontFamily = 'stc';
 
 type Role = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'body1' | 'body2' | 'caption';
 type Tone = 'main' | 'second' | 'accent' | 'captionDark';
