@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, inject } from 'vitest';
-import { answer, startTestServer, type Route, type TestServer } from '../src/platform/test_http_server';
+import { answer, startTestServer, type Route, type TestServer } from '../src/testing/http_server';
 import { type AppPage, expect, test } from './support/fixture';
 import {
   defaultSettingsTexts,

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { messages as arabicMessages } from '../src/generated/messages_ar';
 import { messages as englishMessages } from '../src/generated/messages_en';
 import type { MessageKey } from '../src/generated/message_keys';
+import { resultKeys } from '../src/controllers/home_controller';
+import { resultLabels } from '../src/elements/result_labels';
 
 export type Language = 'en' | 'ar';
 export type Texts = (key: MessageKey) => string;
@@ -60,22 +62,10 @@ export async function typeCarton(page: Page, t: Texts, carton: Carton): Promise<
   for (const [key, text] of entries) await page.getByLabel(t(key), { exact: true }).fill(text);
 }
 
-const resultNames: readonly (readonly [MessageKey, MessageKey?])[] = [
-  ['volume', 'm3'],
-  ['volume', 'ft3'],
-  ['weight', 'kg'],
-  ['weight', 'lb'],
-  ['volume_weight', 'kg'],
-  ['volume_weight', 'lb'],
-  ['twenty_ft_container'],
-  ['fourty_ft_container'],
-  ['fourty_ft_hc_container'],
-];
-
 /** The nine result texts: volume m³ and ft³, weight kg and lb, volumetric weight kg and lb, three containers. */
 export async function readResults(page: Page, t: Texts): Promise<string[]> {
   const texts: string[] = [];
-  for (const [label, unit] of resultNames) {
+  for (const [label, unit] of resultKeys.map((key) => resultLabels[key])) {
     const name = unit ? `${t(label)} (${t(unit)})` : t(label);
     texts.push(await page.getByRole('textbox', { name, exact: true }).inputValue());
   }

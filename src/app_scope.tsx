@@ -3,9 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { LocalizationScope } from './generated/l10n';
 import { buildTheme } from './helpers/theme';
-import { DirectionScope, textDirectionOf } from './platform/direction';
-import { ToastHost } from './platform/toast';
-import { useValueListenable } from './platform/value_notifier';
+import { DirectionScope, textDirectionOf } from './lib/direction';
+import { ToastHost } from './lib/toast';
+import { useValueListenable } from './lib/value_notifier';
 import { setting } from './repository/settings_repository';
 
 /**

@@ -11,7 +11,7 @@ import { AdManager } from './pages/ad_manager';
 import { adClient } from './platform/ads';
 import { installBackButton, navigationHistory } from './platform/back_button';
 import { loadFontFaces } from './platform/fonts';
-import { Navigator } from './platform/navigator';
+import { Navigator } from './lib/navigator';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
 import { preloadPages, RouteGenerator } from './route_generator';
 
@@ -60,7 +60,7 @@ export function MyApp() {
 /** Starts the advertisement client, takes the back action and shows the root. */
 export function main(): void {
   adClient.initialize(AdManager.appId).catch((error: unknown) => console.debug('ads not initialized', error));
-  installBackButton(navigatorKey);
+  installBackButton(() => navigatorKey.currentState);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
   const show = () => createRoot(container).render(<MyApp />);

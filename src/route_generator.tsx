@@ -1,8 +1,8 @@
 import { createElement, Suspense, use, type ComponentType } from 'react';
 import { RouteNames } from './helpers/route_names';
 import { SplashScreen } from './pages/splash_screen';
-import type { PageRoute } from './platform/navigator';
-import type { RouteSettings } from './platform/navigator_state';
+import type { PageRoute } from './lib/navigator';
+import type { RouteSettings } from './lib/navigator_state';
 
 /**
  * A page whose code loads apart from the first page's. Once its code is there (see `preloadPages`) the page

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Setting, dimensionKeys } from '../models/setting';
 import { setting } from '../repository/settings_repository';
 import { parseEntry } from '../helpers/entry_filter';
-import { HomeController, orientationCounts, type Box } from './home_controller';
+import { HomeController, orientationCounts, resultKeys, type Dimensions } from './home_controller';
 
 const defaultEditTexts = [
   '589.0',
@@ -20,17 +20,7 @@ const defaultEditTexts = [
 
 /** The nine result texts: m³, ft³, kg, lb, volumetric kg, volumetric lb, 20 ft, 40 ft, 40 ft HC. */
 function results(controller: HomeController): string[] {
-  return [
-    controller.cubicMeterController,
-    controller.cubicFeetController,
-    controller.weight_kgController,
-    controller.weight_lbController,
-    controller.volume_weight_kgController,
-    controller.volume_weight_lbController,
-    controller.twenty_ft_containerController,
-    controller.fourty_ft_containerController,
-    controller.fourty_ft_hc_containerController,
-  ].map((field) => field.text);
+  return resultKeys.map((key) => controller[key].text);
 }
 
 function editTexts(controller: HomeController): string[] {
@@ -38,7 +28,7 @@ function editTexts(controller: HomeController): string[] {
 }
 
 /** A controller holding a metric carton; `lwh` overrides the divisor copied from the record. */
-function metric(carton: Box, weight: number, quantity: number, lwh?: number): HomeController {
+function metric(carton: Dimensions, weight: number, quantity: number, lwh?: number): HomeController {
   const controller = new HomeController();
   [controller.lengthCm, controller.widthCm, controller.heightCm] = carton;
   controller.grossWeightKg = weight;
@@ -175,7 +165,7 @@ describe('CalculateCBM', () => {
     );
   });
 
-  it.each<[string, Box, string[]]>([
+  it.each<[string, Dimensions, string[]]>([
     [
       "the cubic feet and each container's minimum and maximum",
       [50, 40, 30],
@@ -231,9 +221,9 @@ describe('CalculateCBMCubicFeet', () => {
 });
 
 describe('noCartons', () => {
-  const twenty: Box = [589, 230, 230];
-  const forty: Box = [1200, 230, 230];
-  const highCube: Box = [1200, 230, 260];
+  const twenty: Dimensions = [589, 230, 230];
+  const forty: Dimensions = [1200, 230, 230];
+  const highCube: Dimensions = [1200, 230, 260];
 
   it.each([
     [twenty, [385, 385, 392, 392, 380, 380]],
@@ -320,7 +310,7 @@ describe('every input', () => {
   it('gives the same results on the imperial screen as on the metric screen for the converted values', () => {
     fc.assert(
       fc.property(carton, entry, entry, ([inLength, inWidth, inHeight], pounds, quantity) => {
-        const box: Box = [inLength * 2.54, inWidth * 2.54, inHeight * 2.54];
+        const box: Dimensions = [inLength * 2.54, inWidth * 2.54, inHeight * 2.54];
         const imperial = new HomeController();
         [imperial.imperialLengthCm, imperial.imperialWidthCm, imperial.imperialHeightCm] = box;
         imperial.imperialGrossWeightKg = pounds * 0.45359237;

@@ -1,19 +1,35 @@
+import { createRef, type RefObject } from 'react';
 import { debugLater } from '../helpers/deferred_debug';
 import { doubleText, thousandthsText } from '../helpers/number_text';
-import { dimensionDefaults, dimensionKeys } from '../models/setting';
-import { GlobalKey } from '../platform/global_key';
-import { TextEditingController } from '../platform/text_editing_controller';
-import { setting } from '../repository/settings_repository';
+import { dimensionDefaults, dimensionKeys, type Setting } from '../models/setting';
+import { TextEditingController } from '../lib/text_editing_controller';
+import { setting } from '../models/app_state';
 
 /** Length, width and height in cm. */
-export type Box = readonly [number, number, number];
+export type Dimensions = readonly [number, number, number];
+
+/** The nine result fields, in the order the results are read: volumes, weights, volumetric weights, containers. */
+export const resultKeys = [
+  'cubicMeterController',
+  'cubicFeetController',
+  'weight_kgController',
+  'weight_lbController',
+  'volume_weight_kgController',
+  'volume_weight_lbController',
+  'twenty_ft_containerController',
+  'fourty_ft_containerController',
+  'fourty_ft_hc_containerController',
+] as const;
+
+export type ResultKey = (typeof resultKeys)[number];
 
 /** The text of a result field that has no result. */
 const noResult = '0.0';
 
 /** The carton values, container copies and result fields of one calculator or settings screen. */
 export class HomeController {
-  readonly formKey: GlobalKey<HTMLFormElement>;
+  /** The screen's form, while it is mounted. */
+  readonly formKey: RefObject<HTMLFormElement | null>;
   lengthCm: number;
   widthCm: number;
   heightCm: number;
@@ -53,7 +69,7 @@ export class HomeController {
   readonly hehc40feetController: TextEditingController;
   readonly lwhController: TextEditingController;
 
-  constructor() {
+  constructor(record: Setting = setting.value) {
     this.lengthCm = 0;
     this.widthCm = 0;
     this.heightCm = 0;
@@ -63,7 +79,6 @@ export class HomeController {
     this.imperialHeightCm = 0;
     this.imperialWidthCm = 0;
     this.imperialGrossWeightKg = 0;
-    const record = setting.value;
     // The record held before the settings load has no dimensions; the defaults stand in for them.
     this.le20feet = record.le20feet ?? dimensionDefaults.le20feet;
     this.be20feet = record.be20feet ?? dimensionDefaults.be20feet;
@@ -94,10 +109,15 @@ export class HomeController {
     this.behc40feetController = new TextEditingController();
     this.hehc40feetController = new TextEditingController();
     this.lwhController = new TextEditingController();
-    this.formKey = new GlobalKey<HTMLFormElement>();
-    for (const result of this._resultControllers()) result.text = noResult;
+    this.formKey = createRef<HTMLFormElement>();
+    for (const key of resultKeys) this[key].text = noResult;
     for (const key of dimensionKeys) this[`${key}Controller` as const].text = doubleText(this[key]);
   }
+
+  /** The ref callback of the form that `formKey` holds. */
+  readonly attachForm = (form: HTMLFormElement | null): void => {
+    this.formKey.current = form;
+  };
 
   /** Writes the nine results for the carton entered on the metric screen. */
   CalculateCBM(): void {
@@ -113,7 +133,7 @@ export class HomeController {
   }
 
   /** [minimum, maximum] cartons over the six ways the carton can lie in plain grid stacks in the container. */
-  noCartons(container: Box, carton: Box): [bigint, bigint] {
+  noCartons(container: Dimensions, carton: Dimensions): [bigint, bigint] {
     let minimum: Count = -1;
     let maximum: Count = 0;
     for (const count of orientationCounts(container, carton)) {
@@ -138,7 +158,7 @@ export class HomeController {
     setting.notifyListeners();
   }
 
-  private _calculate(carton: Box, grossWeight: number): void {
+  private _calculate(carton: Dimensions, grossWeight: number): void {
     const [L, W, H] = carton;
     const Q = this.quantity;
     const D = this.lwh;
@@ -181,24 +201,15 @@ export class HomeController {
   }
 
   /** Writes the cartons that fit the container into `field`; returns the debug line of the fit. */
-  private _fit(container: Box, carton: Box, field: TextEditingController, name: string): string {
+  private _fit(
+    container: Dimensions,
+    carton: Dimensions,
+    field: TextEditingController,
+    name: string,
+  ): string {
     const [minimum, maximum] = this.noCartons(container, carton);
     field.text = minimum >= 1n && maximum >= 1n ? maximum.toString() : noResult;
     return `${name} minimum: ${minimum}, maximum: ${maximum}`;
-  }
-
-  private _resultControllers(): TextEditingController[] {
-    return [
-      this.weight_kgController,
-      this.weight_lbController,
-      this.volume_weight_kgController,
-      this.volume_weight_lbController,
-      this.cubicMeterController,
-      this.cubicFeetController,
-      this.twenty_ft_containerController,
-      this.fourty_ft_containerController,
-      this.fourty_ft_hc_containerController,
-    ];
   }
 }
 
@@ -206,7 +217,7 @@ export class HomeController {
 export type Count = number | bigint;
 
 /** Whole cartons in a plain grid for each way the carton's edges can lie along the container's edges. */
-export function orientationCounts(container: Box, carton: Box): Count[] {
+export function orientationCounts(container: Dimensions, carton: Dimensions): Count[] {
   const [L, W, H] = container;
   const [l, w, h] = carton;
   const grid = (a: number, b: number, c: number) =>

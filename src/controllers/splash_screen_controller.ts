@@ -1,12 +1,12 @@
-import { GlobalKey } from '../platform/global_key';
+import { createRef } from 'react';
 
 /** The splash page's controller: one per mounted splash. */
 export class SplashScreenController {
-  /** Identifies the splash page's frame. */
-  readonly scaffoldKey = new GlobalKey<HTMLElement>();
+  /** The splash page's frame, while it is mounted. */
+  readonly scaffoldKey = createRef<HTMLElement>();
 
-  /** The ref callback of the frame that `scaffoldKey` names. */
+  /** The ref callback of the frame that `scaffoldKey` holds. */
   readonly attachFrame = (frame: HTMLElement | null): void => {
-    this.scaffoldKey.currentState = frame;
+    this.scaffoldKey.current = frame;
   };
 }

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Locale } from '../platform/locale';
-import type { CatalogRegistry, MessageCatalog } from '../platform/message_lookup';
+import { Locale } from '../lib/locale';
+import type { CatalogRegistry, MessageCatalog } from '../lib/message_lookup';
 import { getterKeys, messageKeys } from './message_keys';
 
 // The default locale and the registry are process-wide, so every test takes fresh modules.
 let l10n: typeof import('./l10n');
-let ml: typeof import('../platform/message_lookup');
+let ml: typeof import('../lib/message_lookup');
 let catalogs: Record<'en' | 'ar', MessageCatalog>;
 
 beforeEach(async () => {
   vi.resetModules();
   l10n = await import('./l10n');
-  ml = await import('../platform/message_lookup');
+  ml = await import('../lib/message_lookup');
   catalogs = {
     en: (await import('./messages_en')).messages(),
     ar: (await import('./messages_ar')).messages(),

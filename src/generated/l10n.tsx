@@ -1,6 +1,7 @@
+// Written and kept by hand: the folder is named for the app's layout, not for a code generator.
 import { createContext, use, useEffect, useState, type ReactNode } from 'react';
-import { Locale } from '../platform/locale';
-import { canonicalizedLocale, getDefaultLocale, lookup, setDefaultLocale } from '../platform/message_lookup';
+import { Locale } from '../lib/locale';
+import { canonicalizedLocale, getDefaultLocale, lookup, setDefaultLocale } from '../lib/message_lookup';
 import { type GetterKey, getterKeys } from './message_keys';
 import { initializeMessages } from './messages_all';
 import { englishTexts } from './messages_en';
@@ -21,7 +22,7 @@ function textGetters(): new () => Texts {
 /** The languages of the interface, in order. */
 export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('ar')];
 
-/** Gives the toolkit's localization scope the accessor `S` for a locale. */
+/** Loads the texts `S` of a locale for the app's localization scope (`LocalizationScope`). */
 export class AppLocalizationDelegate {
   isSupported(locale: Locale | null | undefined): boolean {
     return this._isSupported(locale);

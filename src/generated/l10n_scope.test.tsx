@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Locale } from '../platform/locale';
+import { Locale } from '../lib/locale';
 import { LocalizationScope, preloadLocalizations, S } from './l10n';
 
 // Memoized, so only the scope's new accessor can make it render again.

@@ -1,4 +1,5 @@
-import type { Message } from '../platform/message_lookup';
+// Written and kept by hand: the folder is named for the app's layout, not for a code generator.
+import type { Message } from '../lib/message_lookup';
 
 /** Every message key of the catalogs, in catalog order. */
 export const messageKeys = [

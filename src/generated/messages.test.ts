@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MessageCatalog } from '../platform/message_lookup';
+import type { MessageCatalog } from '../lib/message_lookup';
 import { messageKeys } from './message_keys';
 import * as messages_ar from './messages_ar';
 import * as messages_en from './messages_en';

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CatalogRegistry } from '../platform/message_lookup';
+import type { CatalogRegistry } from '../lib/message_lookup';
 
 // Registration is process-wide, so every test takes fresh modules.
 let all: typeof import('./messages_all');
-let ml: typeof import('../platform/message_lookup');
+let ml: typeof import('../lib/message_lookup');
 let catalogs: Record<'en' | 'ar', unknown>;
 
 beforeEach(async () => {
   vi.resetModules();
   all = await import('./messages_all');
-  ml = await import('../platform/message_lookup');
+  ml = await import('../lib/message_lookup');
   catalogs = {
     en: (await import('./messages_en')).messages(),
     ar: (await import('./messages_ar')).messages(),

@@ -1,10 +1,11 @@
+// Written and kept by hand: the folder is named for the app's layout, not for a code generator.
 import {
   type CatalogRegistry,
   type MessageCatalog,
   installRegistry,
   registerLocale,
   verifiedLocale,
-} from '../platform/message_lookup';
+} from '../lib/message_lookup';
 import * as messages_ar from './messages_ar';
 import * as messages_en from './messages_en';
 

@@ -1,4 +1,5 @@
-import type { Message, MessageCatalog } from '../platform/message_lookup';
+// Written and kept by hand: the folder is named for the app's layout, not for a code generator.
+import type { Message, MessageCatalog } from '../lib/message_lookup';
 import { type MessageKey, simpleMessages } from './message_keys';
 
 /** English texts by key; the accessor falls back to them when a locale has no catalog. */

@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Setting } from '../models/setting';
-import { setting } from '../repository/settings_repository';
+import { setting } from '../models/app_state';
+import { roundHalfAwayFromZero } from './number_text';
 
 /** Width and height of the screen in logical pixels. */
 export interface ScreenSize {
@@ -55,10 +56,6 @@ export class App {
 export function useApp(): App {
   const size = useSyncExternalStore(subscribeViewport, viewportSize, viewportSize);
   return useMemo(() => new App(size), [size]);
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return value < 0 ? -Math.round(-value) : Math.round(value);
 }
 
 /** The alpha byte for `opacity` (0.0 to 1.0). */
@@ -116,8 +113,10 @@ type ColorField = keyof Pick<
   'mainColor' | 'mainDarkColor' | 'secondColor' | 'secondDarkColor' | 'accentColor' | 'accentDarkColor'
 >;
 
-/** The theme colours of the current setting, read at each call; an unreadable one is grey. */
+/** The theme colours of `record`, or of the current setting at each call; an unreadable one is grey. */
 export class Colors {
+  constructor(private readonly record?: Setting) {}
+
   mainColor(opacity: number): Color {
     return this._colorOf('mainColor', opacity);
   }
@@ -143,7 +142,7 @@ export class Colors {
   }
 
   private _colorOf(field: ColorField, opacity: number): Color {
-    const text = setting.value[field];
+    const text = (this.record ?? setting.value)[field];
     const value = typeof text === 'string' ? parseColorValue(text) : null;
     return (value === null ? fallbackGrey : new Color(value)).withOpacity(opacity);
   }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../platform/back_button';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../lib/toast';
 import { Helper } from './helper';
 
 vi.mock('../platform/back_button', () => ({ exitApp: vi.fn(async () => {}) }));

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { S } from '../generated/l10n';
 import { exitApp } from '../platform/back_button';
-import { showToast } from '../platform/toast';
+import { showToast } from '../lib/toast';
 
 /** What a page has while it renders: its texts and its theme. */
 export interface HelperContext {
@@ -49,11 +49,11 @@ export class Helper {
       console.debug(' now.difference(currentBackPressTime)', durationText(difference));
       const { s, theme } = this.context;
       showToast({
-        msg: s.tapAgainToLeave,
+        message: s.tapAgainToLeave,
         backgroundColor: theme.palette.secondary.main,
         textColor: theme.palette.background.default,
-        toastLength: 'short',
-        gravity: 'bottom',
+        duration: 'short',
+        position: 'bottom',
         fontSize: 16,
       });
       return false;

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { Setting } from '../models/setting';
-import type { TextDirection } from '../platform/direction';
+import type { TextDirection } from '../lib/direction';
 import { Colors } from './app_config';
 
 declare module '@mui/material/styles' {
@@ -102,7 +102,7 @@ export function buildTheme(setting: Setting, direction: TextDirection): Theme {
     typography,
     components: {
       MuiTypography: { defaultProps: { variantMapping } },
-      // The page's own text keeps the toolkit's text colour; the body role's colour is for body texts only.
+      // The page's own text keeps MUI's primary text colour; the body role's colour is for body texts only.
       MuiCssBaseline: { styleOverrides: (theme: Theme) => ({ body: { color: theme.palette.text.primary } }) },
       ...(dark
         ? {}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { parse } from 'lossless-json';
-import { Locale } from '../platform/locale';
+import { Locale } from '../lib/locale';
 import { Setting, dimensionKeys, mapText } from './setting';
 
 const fromText = (json: string) => Setting.fromJSON(parse(json) as Record<string, unknown>);

@@ -1,6 +1,6 @@
 import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import { Locale, type Brightness } from '../platform/locale';
-import { ValueNotifier } from '../platform/value_notifier';
+import { Locale, type Brightness } from '../lib/locale';
+import { ValueNotifier } from '../lib/value_notifier';
 
 /** The container inner dimensions (cm) and the volumetric divisor (cm³ per kg), in record order. */
 export const dimensionKeys = [

@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { HomeController } from '../controllers/home_controller';
 import { CubicFeetWidget } from './cubic_feet';
 import { HomeWidget } from './home';
-import { openCalculator } from './calculator_test_kit';
+import { openCalculator } from '../testing/calculator_kit';
 
 const length = 'Length (inch)';
 const width = 'Width (inch)';

@@ -1,4 +1,5 @@
-import { CalculatorPage, quantityInput, type CalculatorVariant } from './calculator_page';
+import type { CalculatorVariant } from '../controllers/calculator_screen_state';
+import { CalculatorPage } from './calculator_page';
 
 const centimetresPerInch = 2.54;
 const kilogramsPerPound = 0.45359237;
@@ -7,31 +8,10 @@ const imperial: CalculatorVariant = {
   titleKey: 'cubicFeet',
   headingKey: 'enter_carton_dimension_in_inch',
   inputs: [
-    {
-      labelKey: 'length_inch',
-      store: (controller, value) => {
-        controller.imperialLengthCm = value * centimetresPerInch;
-      },
-    },
-    {
-      labelKey: 'width_inch',
-      store: (controller, value) => {
-        controller.imperialWidthCm = value * centimetresPerInch;
-      },
-    },
-    {
-      labelKey: 'height_inch',
-      store: (controller, value) => {
-        controller.imperialHeightCm = value * centimetresPerInch;
-      },
-    },
-    {
-      labelKey: 'grossWeight_lb',
-      store: (controller, value) => {
-        controller.imperialGrossWeightKg = value * kilogramsPerPound;
-      },
-    },
-    quantityInput,
+    ['length_inch', 'imperialLengthCm', centimetresPerInch],
+    ['width_inch', 'imperialWidthCm', centimetresPerInch],
+    ['height_inch', 'imperialHeightCm', centimetresPerInch],
+    ['grossWeight_lb', 'imperialGrossWeightKg', kilogramsPerPound],
   ],
   calculate: (controller) => controller.CalculateCBMCubicFeet(),
 };

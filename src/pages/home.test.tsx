@@ -4,10 +4,10 @@ import * as fc from 'fast-check';
 import { HomeController } from '../controllers/home_controller';
 import { adClient } from '../platform/ads';
 import { handleBackPress } from '../platform/back_button';
-import { Locale } from '../platform/locale';
+import { Locale } from '../lib/locale';
 import { setting } from '../repository/settings_repository';
 import { HomeWidget } from './home';
-import { openCalculator, resultText, type Calculator } from './calculator_test_kit';
+import { openCalculator, resultText, type Calculator } from '../testing/calculator_kit';
 
 const length = 'Length (cm)';
 const width = 'Width (cm)';
@@ -60,8 +60,8 @@ describe('HomeWidget first display', () => {
     const calculator = await openCalculator(<HomeWidget />);
     await calculator.type(weight, '1');
     const [controller] = calculate.mock.contexts as HomeController[];
-    expect(controller?.formKey.currentState).toBe(calculator.input(weight).form);
-    expect(controller?.formKey.currentState).toBeInstanceOf(HTMLFormElement);
+    expect(controller?.formKey.current).toBe(calculator.input(weight).form);
+    expect(controller?.formKey.current).toBeInstanceOf(HTMLFormElement);
   });
 });
 

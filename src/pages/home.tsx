@@ -1,34 +1,14 @@
-import { CalculatorPage, quantityInput, type CalculatorVariant } from './calculator_page';
+import type { CalculatorVariant } from '../controllers/calculator_screen_state';
+import { CalculatorPage } from './calculator_page';
 
 const metric: CalculatorVariant = {
   titleKey: 'cubicMeter',
   headingKey: 'enter_carton_dimension_in_cm',
   inputs: [
-    {
-      labelKey: 'length_cm',
-      store: (controller, value) => {
-        controller.lengthCm = value;
-      },
-    },
-    {
-      labelKey: 'width_cm',
-      store: (controller, value) => {
-        controller.widthCm = value;
-      },
-    },
-    {
-      labelKey: 'height_cm',
-      store: (controller, value) => {
-        controller.heightCm = value;
-      },
-    },
-    {
-      labelKey: 'grossWeight_kg',
-      store: (controller, value) => {
-        controller.grossWeightKg = value;
-      },
-    },
-    quantityInput,
+    ['length_cm', 'lengthCm', 1],
+    ['width_cm', 'widthCm', 1],
+    ['height_cm', 'heightCm', 1],
+    ['grossWeight_kg', 'grossWeightKg', 1],
   ],
   calculate: (controller) => controller.CalculateCBM(),
 };

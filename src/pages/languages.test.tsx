@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../models/setting';
 import { setting } from '../repository/settings_repository';
-import { renderWithApp } from '../test_utils';
+import { renderWithApp } from '../testing/render_with_app';
 import { LanguagesWidget } from './languages';
 
 const storedKey = 'CapacitorStorage.language';

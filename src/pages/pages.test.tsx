@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../models/setting';
 import { adClient } from '../platform/ads';
 import { setting } from '../repository/settings_repository';
-import { renderWithApp } from '../test_utils';
+import { renderWithApp } from '../testing/render_with_app';
 import { CubicFeetWidget } from './cubic_feet';
 import { HomeWidget } from './home';
 import { PagesWidget, selectionAfter } from './pages';

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { adClient, type InterstitialAd, type InterstitialAdEvent } from '../platform/ads';
-import { GlobalKey } from '../platform/global_key';
 import { AdManager } from './ad_manager';
 import { CubicFeetWidget } from './cubic_feet';
 import { HomeWidget } from './home';
@@ -37,7 +36,7 @@ export function selectionAfter(selection: Selection, tabItem: number): Selection
 /** The shell: the selected tab's page above the bottom navigation bar, with an interstitial on each selection. */
 export function PagesWidget(props: PagesWidgetProps) {
   const initialTab = props.currentTab ?? 1;
-  const scaffoldKey = useRef(new GlobalKey<HTMLElement>());
+  const scaffoldKey = useRef<HTMLElement>(null);
   const [selection, setSelection] = useState<Selection>(() =>
     selectionAfter({ currentTab: initialTab, currentPage: HomeWidget }, initialTab),
   );
@@ -98,9 +97,7 @@ export function PagesWidget(props: PagesWidgetProps) {
   const Page = selection.currentPage;
   return (
     <Box
-      ref={(node: HTMLElement | null) => {
-        scaffoldKey.current.currentState = node;
-      }}
+      ref={scaffoldKey}
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
     >
       <Box sx={{ flex: 1, minHeight: 0 }}>

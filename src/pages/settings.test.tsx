@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting, dimensionKeys } from '../models/setting';
-import { Locale } from '../platform/locale';
+import { Locale } from '../lib/locale';
 import { setting } from '../repository/settings_repository';
-import { renderWithApp } from '../test_utils';
+import { renderWithApp } from '../testing/render_with_app';
 import { SettingsWidget } from './settings';
 
 // Accessible names of the ten inputs, in record order.

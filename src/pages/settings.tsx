@@ -12,17 +12,16 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { HomeController } from '../controllers/home_controller';
-import { NumberInputField, type NumberInputFieldProps } from '../elements/NumberInputField';
-import { WillPopScope } from '../elements/WillPopScope';
+import { makeSettingsScreenState } from '../controllers/settings_screen_state';
+import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
+import { BackPressGuard } from '../elements/back_press_guard';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
-import { parseEntry } from '../helpers/entry_filter';
 import { Helper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
-import { type DimensionKey, dimensionKeys } from '../models/setting';
-import { showToast } from '../platform/toast';
-import { useListenable } from '../platform/value_notifier';
+import type { DimensionKey } from '../models/setting';
+import { showToast } from '../lib/toast';
+import { useListenable } from '../lib/value_notifier';
 import { navigatorKey, setting } from '../repository/settings_repository';
 
 type ContainerRow = {
@@ -38,8 +37,8 @@ const containerRows: readonly ContainerRow[] = [
 
 const columnHeadings = (s: S) => [s.length_cm, s.width_cm, s.height_cm] as const;
 
-function showDoneToast(msg: string): void {
-  showToast({ msg, toastLength: 'long', gravity: 'bottom', fontSize: 16, timeInSecForIosWeb: 1 });
+function showDoneToast(message: string): void {
+  showToast({ message, duration: 'long', position: 'bottom', fontSize: 16, seconds: 1 });
 }
 
 /** The title follows `setting`, so a new language shows at once. */
@@ -88,33 +87,11 @@ const pillButtonSx = {
   '&:hover': { bgcolor: 'secondary.main', boxShadow: 'none' },
 } as const;
 
-interface ScreenState {
-  readonly controller: HomeController;
-  /** One handler per field, made once, so the memoised fields do not render again on every rebuild. */
-  readonly onChanges: Readonly<Record<DimensionKey, (text: string) => void>>;
-  readonly formRef: (form: HTMLFormElement | null) => void;
-}
-
-function makeScreenState(): ScreenState {
-  const controller = new HomeController();
-  const onChanges = {} as Record<DimensionKey, (text: string) => void>;
-  for (const key of dimensionKeys) {
-    onChanges[key] = (text) => {
-      const value = parseEntry(text);
-      if (value !== null) controller[key] = value;
-    };
-  }
-  const formRef = (form: HTMLFormElement | null) => {
-    controller.formKey.currentState = form;
-  };
-  return { controller, onChanges, formRef };
-}
-
 /** The container dimensions and the volumetric divisor, Save and Reset, the way to the languages and the about block. */
 export function SettingsWidget() {
   const s = S.of();
   const app = useApp();
-  const [{ controller, onChanges, formRef }] = useState(makeScreenState);
+  const [{ controller, onChanges, attachForm }] = useState(() => makeSettingsScreenState());
   const theme = useTheme();
   const helper = Helper.of({ s, theme });
 
@@ -142,7 +119,7 @@ export function SettingsWidget() {
   const headings = columnHeadings(s);
 
   return (
-    <WillPopScope onWillPop={() => helper.onWillPop()}>
+    <BackPressGuard onBackPress={() => helper.onWillPop()}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
         <AppBar position="static" color="transparent" elevation={0} component="header">
           <Toolbar sx={{ justifyContent: 'center' }}>
@@ -163,7 +140,7 @@ export function SettingsWidget() {
             <Box
               component="form"
               noValidate
-              ref={formRef}
+              ref={attachForm}
               onSubmit={(event) => event.preventDefault()}
               sx={{
                 width: '100%',
@@ -244,6 +221,6 @@ export function SettingsWidget() {
           </Card>
         </Box>
       </Box>
-    </WillPopScope>
+    </BackPressGuard>
   );
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Setting } from '../models/setting';
 import { handleBackPress } from '../platform/back_button';
 import { setting } from '../repository/settings_repository';
-import { renderWithApp } from '../test_utils';
+import { renderWithApp } from '../testing/render_with_app';
 import { SplashScreen } from './splash_screen';
 
 afterEach(() => {

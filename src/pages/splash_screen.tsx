@@ -1,14 +1,14 @@
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
-import { WillPopScope } from '../elements/WillPopScope';
+import { BackPressGuard } from '../elements/back_press_guard';
 import { S } from '../generated/l10n';
 import { Color, useApp } from '../helpers/app_config';
 import { Helper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
-import { useNavigator } from '../platform/navigator';
+import { useNavigator } from '../lib/navigator';
 
 /** The splash's own navy: it does not follow the setting's colours. */
 const splashNavy = new Color(0xff0d233e);
@@ -57,13 +57,12 @@ function FadingLine({ text }: { text: string }) {
 
 /** The first page: logo, name, the way in, and the developer's credit. */
 export function SplashScreen() {
-  const [controller] = useState(() => new SplashScreenController());
+  const [{ attachFrame }] = useState(() => new SplashScreenController());
   const s = S.of();
   const theme = useTheme();
   const app = useApp();
   const navigator = useNavigator();
   const helper = Helper.of({ s, theme });
-  const attachFrame = useCallback((frame: HTMLElement | null) => controller.attachFrame(frame), [controller]);
 
   // Plain styles for the layout: sizes follow the screen, and a style class for each size would only add work.
   const gap = (percent: number) => <div style={{ height: app.appHeight(percent), flexShrink: 0 }} />;
@@ -72,7 +71,7 @@ export function SplashScreen() {
   const firmLogo = `url(${image('Veltrane.png')}) center / cover no-repeat`;
 
   return (
-    <WillPopScope onWillPop={() => helper.onWillPop()}>
+    <BackPressGuard onBackPress={() => helper.onWillPop()}>
       <main
         ref={attachFrame}
         style={{
@@ -128,6 +127,6 @@ export function SplashScreen() {
           </div>
         </div>
       </main>
-    </WillPopScope>
+    </BackPressGuard>
   );
 }

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WillPopScope } from '../elements/WillPopScope';
-import { GlobalKey } from './global_key';
-import type { NavigatorState } from './navigator_state';
+import { BackPressGuard } from '../elements/back_press_guard';
+import { GlobalKey } from '../lib/global_key';
+import type { NavigatorState } from '../lib/navigator_state';
 import {
   exitApp,
   handleBackPress,
@@ -36,7 +36,7 @@ const answer = (value: boolean) => vi.fn(async () => value);
 describe('handleBackPress', () => {
   it('pops the navigator first, without asking the guard', async () => {
     const onWillPop = answer(false);
-    render(<WillPopScope onWillPop={onWillPop} />);
+    render(<BackPressGuard onBackPress={onWillPop} />);
     const navigator = new StackNavigator();
     navigator.pushNamed('/Languages');
     expect(await handleBackPress(navigator)).toBe('popped');
@@ -49,7 +49,7 @@ describe('handleBackPress', () => {
     [true, 'leave'],
   ] as const)('with nothing to pop asks the guard: %s means %s', async (allowed, outcome) => {
     const onWillPop = answer(allowed);
-    render(<WillPopScope onWillPop={onWillPop} />);
+    render(<BackPressGuard onBackPress={onWillPop} />);
     expect(await handleBackPress(new StackNavigator())).toBe(outcome);
     expect(onWillPop).toHaveBeenCalledOnce();
   });
@@ -57,8 +57,8 @@ describe('handleBackPress', () => {
   it('the guard mounted last wins, and the earlier one takes over when it goes', async () => {
     const first = answer(false);
     const second = answer(true);
-    render(<WillPopScope onWillPop={first} />);
-    const later = render(<WillPopScope onWillPop={second} />);
+    render(<BackPressGuard onBackPress={first} />);
+    const later = render(<BackPressGuard onBackPress={second} />);
     expect(await handleBackPress(null)).toBe('leave');
     later.unmount();
     expect(await handleBackPress(null)).toBe('stay');
@@ -68,10 +68,10 @@ describe('handleBackPress', () => {
   it('a re-rendered guard uses its latest handler and keeps its place', async () => {
     const before = answer(true);
     const after = answer(false);
-    const earlier = render(<WillPopScope onWillPop={before} />);
+    const earlier = render(<BackPressGuard onBackPress={before} />);
     const latest = answer(true);
-    render(<WillPopScope onWillPop={latest} />);
-    earlier.rerender(<WillPopScope onWillPop={after} />);
+    render(<BackPressGuard onBackPress={latest} />);
+    earlier.rerender(<BackPressGuard onBackPress={after} />);
     await handleBackPress(null);
     expect(latest).toHaveBeenCalledOnce();
     latest.mockClear();
@@ -81,7 +81,7 @@ describe('handleBackPress', () => {
   it('with no guard leaves; a failing guard keeps the app', async () => {
     expect(await handleBackPress(null)).toBe('leave');
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    render(<WillPopScope onWillPop={() => Promise.reject(new Error('broken'))} />);
+    render(<BackPressGuard onBackPress={() => Promise.reject(new Error('broken'))} />);
     expect(await handleBackPress(null)).toBe('stay');
     vi.restoreAllMocks();
   });
@@ -114,7 +114,7 @@ describe('the browser history guard', () => {
     history.pushState(null, '');
     navigator = new StackNavigator();
     navigatorKey.currentState = navigator;
-    uninstall = installBackButton(navigatorKey);
+    uninstall = installBackButton(() => navigatorKey.currentState);
   });
 
   afterEach(() => {
@@ -123,7 +123,7 @@ describe('the browser history guard', () => {
 
   it('a press that the guard drops stays in the app, guarded again', async () => {
     const onWillPop = answer(false);
-    render(<WillPopScope onWillPop={onWillPop} />);
+    render(<BackPressGuard onBackPress={onWillPop} />);
     const length = history.length;
     await browserBack();
     await browserBack();
@@ -133,7 +133,7 @@ describe('the browser history guard', () => {
   });
 
   it('a press that the guard lets go leaves past the app', async () => {
-    render(<WillPopScope onWillPop={answer(true)} />);
+    render(<BackPressGuard onBackPress={answer(true)} />);
     await browserBack();
     await vi.waitFor(() => expect(history.state).toEqual({ outside }));
   });
@@ -142,15 +142,15 @@ describe('the browser history guard', () => {
     uninstall();
     history.pushState({ boxwiseHistoryDepth: 0 }, '');
     history.pushState({ boxwiseHistoryDepth: 1 }, '');
-    uninstall = installBackButton(navigatorKey);
-    render(<WillPopScope onWillPop={answer(true)} />);
+    uninstall = installBackButton(() => navigatorKey.currentState);
+    render(<BackPressGuard onBackPress={answer(true)} />);
     await browserBack();
     await vi.waitFor(() => expect(history.state).toEqual({ outside }));
   });
 
   it('a pushed route is popped by the back, without asking the guard', async () => {
     const onWillPop = answer(false);
-    render(<WillPopScope onWillPop={onWillPop} />);
+    render(<BackPressGuard onBackPress={onWillPop} />);
     navigator.pushNamed('/Languages');
     await browserBack();
     expect(navigator.routes).toEqual(['/Pages']);
@@ -161,7 +161,7 @@ describe('the browser history guard', () => {
 
   it('a route popped by the app takes its history entry off, so the next back reaches the guard', async () => {
     const onWillPop = answer(false);
-    render(<WillPopScope onWillPop={onWillPop} />);
+    render(<BackPressGuard onBackPress={onWillPop} />);
     const length = history.length;
     navigator.pushNamed('/Languages');
     const stepped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));

@@ -1,10 +1,14 @@
 import { App } from '@capacitor/app';
 import { HistoryGuard, type BackPressOutcome } from './back_button_web';
-import type { GlobalKey } from './global_key';
-import type { NavigatorState } from './navigator_state';
 import { currentPlatform } from './platform';
 
 export type { BackPressOutcome } from './back_button_web';
+
+/** What a back press asks of the app's navigator. */
+export interface PoppingNavigator {
+  canPop(): boolean;
+  pop(): void;
+}
 
 /** Answers, later, true when the back press may go on (leave the app) and false when it is dropped. */
 export type BackHandler = () => Promise<boolean>;
@@ -31,7 +35,7 @@ let poppingForBackPress = false;
  * One back press: the navigator pops when it can; otherwise the active handler decides, and with no
  * handler the app is left. Never rejects.
  */
-export async function handleBackPress(navigator: NavigatorState | null): Promise<BackPressOutcome> {
+export async function handleBackPress(navigator: PoppingNavigator | null): Promise<BackPressOutcome> {
   try {
     if (navigator?.canPop()) {
       poppingForBackPress = true;
@@ -64,8 +68,8 @@ export async function exitApp(): Promise<void> {
 let historyGuard: HistoryGuard | undefined;
 
 /** Takes the platform's back action (Android's button, the browser's back); returns the way to let it go. */
-export function installBackButton(navigatorKey: GlobalKey<NavigatorState>): () => void {
-  const onBackPress = () => handleBackPress(navigatorKey.currentState);
+export function installBackButton(currentNavigator: () => PoppingNavigator | null): () => void {
+  const onBackPress = () => handleBackPress(currentNavigator());
   switch (currentPlatform()) {
     case 'android':
       return listenToBackButton(onBackPress);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpError, hasHeaderValue, httpGet } from './http';
-import { answer, startTestServer, type Route, type TestServer } from './test_http_server';
+import { answer, startTestServer, type Route, type TestServer } from '../testing/http_server';
 
 const cafe = [0x43, 0x61, 0x66, 0xe9]; // "Café" in Latin-1
 const cafeUtf8 = [0x43, 0x61, 0x66, 0xc3, 0xa9]; // "Café" in UTF-8

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Setting, dimensionDefaults } from '../models/setting';
 import type { AppConfig } from '../platform/config';
 import { storage } from '../platform/storage';
-import { answer, startTestServer, type Route, type TestServer } from '../platform/test_http_server';
+import { answer, startTestServer, type Route, type TestServer } from '../testing/http_server';
 import { createInitSettings, getDefaultLanguage, setDefaultLanguage, setting } from './settings_repository';
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);

@@ -1,19 +1,13 @@
 import { parse, stringify } from 'lossless-json';
 import { debugTrace } from '../helpers/custom_trace';
+import { setting } from '../models/app_state';
 import { Setting, mapText } from '../models/setting';
 import { loadConfig, type AppConfig } from '../platform/config';
-import { GlobalKey } from '../platform/global_key';
 import { defaultTimeoutMs, hasHeaderValue, httpGet } from '../platform/http';
-import { Locale } from '../platform/locale';
-import type { NavigatorState } from '../platform/navigator_state';
+import { Locale } from '../lib/locale';
 import { StorageKeys, storage, type KeyValueStore } from '../platform/storage';
-import { ValueNotifier } from '../platform/value_notifier';
 
-/** The current settings record for the whole run; replaced only by the start-up load. */
-export const setting = new ValueNotifier<Setting>(new Setting());
-
-/** The application's one navigator. */
-export const navigatorKey = new GlobalKey<NavigatorState>();
+export { navigatorKey, setting } from '../models/app_state';
 
 /** What the start-up load reads from: the deployment's configuration and the key-value store. */
 export interface SettingsLoaderParts {

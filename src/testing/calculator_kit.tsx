@@ -1,22 +1,18 @@
 import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { resultKeys } from '../controllers/home_controller';
+import { resultLabels } from '../elements/result_labels';
+import { englishTexts as en } from '../generated/messages_en';
 import { Setting } from '../models/setting';
 import { setting } from '../repository/settings_repository';
-import { renderWithApp } from '../test_utils';
+import { renderWithApp } from './render_with_app';
 
-/** Result fields by accessible name, in the order the examples list them. */
-const resultNames = [
-  'Volume (m3)',
-  'Volume (ft3)',
-  'Weight (KG)',
-  'Weight (LB)',
-  'Volume Weight (SEA) (KG)',
-  'Volume Weight (SEA) (LB)',
-  '20 ft Container',
-  '40 ft Container',
-  '40 ft HC Container',
-] as const;
+/** Result fields by accessible name, in the order of `resultKeys`. */
+const resultNames = resultKeys.map((key) => {
+  const [label, unit] = resultLabels[key];
+  return unit ? `${en[label]} (${en[unit]})` : en[label];
+});
 
 /** Renders a calculator, in English unless told, after the default record has been published. */
 export async function openCalculator(ui: ReactElement, locale: 'en' | 'ar' = 'en') {

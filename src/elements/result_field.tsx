@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { styled } from '@mui/material/styles';
-import { useControllerText, type TextEditingController } from '../platform/text_editing_controller';
+import { useControllerText, type TextEditingController } from '../lib/text_editing_controller';
 
 export interface ResultFieldProps {
   /** Visible label. */

@@ -1,10 +1,10 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppScope } from './app_scope';
-import { Locale } from './platform/locale';
-import { Navigator, NavigatorController, type RouteFactory } from './platform/navigator';
-import type { RouteSettings } from './platform/navigator_state';
-import { navigatorKey, setting } from './repository/settings_repository';
+import { AppScope } from '../app_scope';
+import { Locale } from '../lib/locale';
+import { Navigator, NavigatorController, type RouteFactory } from '../lib/navigator';
+import type { RouteSettings } from '../lib/navigator_state';
+import { navigatorKey, setting } from '../repository/settings_repository';
 
 export interface RenderWithAppOptions {
   /**

@@ -3,24 +3,18 @@ import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import type { EntryField } from '../controllers/calculator_screen_state';
 import { S } from '../generated/l10n';
 import type { GetterKey } from '../generated/message_keys';
 import { useApp } from '../helpers/app_config';
-import { CalculatorResults, sectionHeadingSx, type CalculatorResultControllers } from './CalculatorResults';
-import { CalculatorTitle } from './CalculatorTitle';
-import { NumberInputField } from './NumberInputField';
+import { CalculatorResults, sectionHeadingSx, type CalculatorResultControllers } from './calculator_results';
+import { CalculatorTitle } from './calculator_title';
+import { NumberInputField } from './number_input_field';
 
 // The card is 95 % of the screen wide and 70 % high, held to these bounds.
 const cardMaxWidth = 400;
 const cardMinHeight = 400;
 const cardMaxHeight = 460;
-
-/** One input of the carton: its label, starting text and what happens with each accepted text. */
-export interface CalculatorEntry {
-  readonly labelKey: GetterKey;
-  readonly initialText?: string;
-  readonly onChange: (text: string) => void;
-}
 
 /** Where the banner sits: its height and its distance from the bottom edge of the screen. */
 export interface BannerArea {
@@ -28,12 +22,12 @@ export interface BannerArea {
   readonly margin: number;
 }
 
-export interface CalculatorScreenProps {
+export interface CalculatorLayoutProps {
   /** The unit part of the title. */
   readonly titleKey: GetterKey;
   /** The heading above the inputs. */
   readonly headingKey: GetterKey;
-  readonly entries: readonly CalculatorEntry[];
+  readonly entries: readonly EntryField[];
   readonly results: CalculatorResultControllers;
   readonly formRef: Ref<HTMLFormElement>;
   /** Kept free of content, since the banner is drawn over it. */
@@ -41,14 +35,14 @@ export interface CalculatorScreenProps {
 }
 
 /** The layout shared by the calculators: title bar, and a card whose list of inputs and results scrolls. */
-export const CalculatorScreen = memo(function CalculatorScreen({
+export const CalculatorLayout = memo(function CalculatorLayout({
   titleKey,
   headingKey,
   entries,
   results,
   formRef,
   bannerArea,
-}: CalculatorScreenProps) {
+}: CalculatorLayoutProps) {
   const s = S.of();
   const app = useApp();
   const rootRef = useRef<HTMLDivElement>(null);

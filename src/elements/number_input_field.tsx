@@ -10,7 +10,7 @@ import {
 } from 'react';
 import TextField from '@mui/material/TextField';
 import { nextEntryText } from '../helpers/entry_filter';
-import type { TextEditingController } from '../platform/text_editing_controller';
+import type { TextEditingController } from '../lib/text_editing_controller';
 import { caretAfterFilter } from './entry_caret';
 import { numberInputSx } from './field_styles';
 

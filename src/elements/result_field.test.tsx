@@ -1,8 +1,8 @@
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { TextEditingController } from '../platform/text_editing_controller';
-import { ResultField } from './ResultField';
+import { TextEditingController } from '../lib/text_editing_controller';
+import { ResultField } from './result_field';
 
 describe('ResultField', () => {
   it('shows its controller text read-only, out of the tab order, named with its unit', () => {

@@ -1,31 +1,31 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { currentPlatform, type PlatformName } from './platform';
+import { currentPlatform, type PlatformName } from '../platform/platform';
 import { ValueNotifier, useValueListenable } from './value_notifier';
 
-export type ToastGravity = 'bottom' | 'center' | 'top';
-export type ToastLength = 'short' | 'long';
+export type ToastPosition = 'bottom' | 'center' | 'top';
+export type ToastDuration = 'short' | 'long';
 
 /** One short message; colours are CSS colours, the font size is in logical pixels. */
 export interface ToastOptions {
-  readonly msg: string;
+  readonly message: string;
   readonly backgroundColor?: string;
   readonly textColor?: string;
   readonly fontSize?: number;
-  readonly gravity?: ToastGravity;
-  readonly toastLength?: ToastLength;
-  /** Display time in seconds, taken on iOS and the web; Android goes by `toastLength`. */
-  readonly timeInSecForIosWeb?: number;
+  readonly position?: ToastPosition;
+  readonly duration?: ToastDuration;
+  /** Display time in seconds on iOS and the web; Android goes by `duration`. */
+  readonly seconds?: number;
 }
 
-const lengthMs: Readonly<Record<ToastLength, number>> = { short: 2000, long: 3500 };
+const lengthMs: Readonly<Record<ToastDuration, number>> = { short: 2000, long: 3500 };
 
 /** How long a toast stays, in milliseconds, on `platform`. */
 export function toastDurationMs(options: ToastOptions, platform: PlatformName = currentPlatform()): number {
-  const seconds = options.timeInSecForIosWeb;
+  const seconds = options.seconds;
   if (seconds !== undefined && platform !== 'android') return seconds * 1000;
-  return lengthMs[options.toastLength ?? 'short'];
+  return lengthMs[options.duration ?? 'short'];
 }
 
 interface ToastRequest {
@@ -36,7 +36,7 @@ interface ToastRequest {
 const currentToast = new ValueNotifier<ToastRequest | null>(null);
 let nextId = 0;
 
-/** Shows `options.msg` in the `ToastHost`, in place of any toast still shown. */
+/** Shows `options.message` in the `ToastHost`, in place of any toast still shown. */
 export function showToast(options: ToastOptions): void {
   currentToast.value = { id: nextId++, options };
 }
@@ -60,7 +60,7 @@ const centred = {
 function ToastView({ request }: { request: ToastRequest }) {
   const [open, setOpen] = useState(true);
   const { options } = request;
-  const gravity = options.gravity ?? 'bottom';
+  const position = options.position ?? 'bottom';
 
   const close = (_event: unknown, reason: SnackbarCloseReason) => {
     if (reason === 'timeout') setOpen(false);
@@ -75,12 +75,12 @@ function ToastView({ request }: { request: ToastRequest }) {
       autoHideDuration={toastDurationMs(options)}
       onClose={close}
       disableWindowBlurListener
-      anchorOrigin={{ vertical: gravity === 'top' ? 'top' : 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: position === 'top' ? 'top' : 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: forget } }}
       // A toast takes no taps: what lies under it stays usable.
       sx={{
         pointerEvents: 'none',
-        ...(gravity === 'center' ? centred : gravity === 'bottom' ? aboveTabBar : {}),
+        ...(position === 'center' ? centred : position === 'bottom' ? aboveTabBar : {}),
       }}
     >
       <Box
@@ -98,7 +98,7 @@ function ToastView({ request }: { request: ToastRequest }) {
           overflowWrap: 'anywhere',
         }}
       >
-        {options.msg}
+        {options.message}
       </Box>
     </Snackbar>
   );

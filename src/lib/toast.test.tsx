@@ -16,7 +16,7 @@ describe('ToastHost', () => {
     render(<ToastHost />);
     act(() =>
       showToast({
-        msg: 'Tap again to leave!',
+        message: 'Tap again to leave!',
         backgroundColor: 'rgb(13, 35, 62)',
         textColor: 'rgb(250, 250, 250)',
         fontSize: 16,
@@ -30,7 +30,7 @@ describe('ToastHost', () => {
       fontSize: '16px',
     });
 
-    act(() => showToast({ msg: 'Saved Successfully !' }));
+    act(() => showToast({ message: 'Saved Successfully !' }));
     expect(getComputedStyle(screen.getByRole('status'))).toMatchObject({
       backgroundColor: 'rgb(50, 50, 50)',
       color: 'rgb(255, 255, 255)',
@@ -40,9 +40,9 @@ describe('ToastHost', () => {
 
   it('a new toast replaces the one shown and keeps its own full time', () => {
     render(<ToastHost />);
-    act(() => showToast({ msg: 'first', toastLength: 'short' }));
+    act(() => showToast({ message: 'first', duration: 'short' }));
     act(() => vi.advanceTimersByTime(1500));
-    act(() => showToast({ msg: 'second', toastLength: 'short' }));
+    act(() => showToast({ message: 'second', duration: 'short' }));
     expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['second']);
     act(() => vi.advanceTimersByTime(1500));
     expect(screen.getByRole('status').textContent).toBe('second');
@@ -53,7 +53,7 @@ describe('ToastHost', () => {
 
   it('is shown above the page and lets taps through', () => {
     render(<ToastHost />);
-    act(() => showToast({ msg: 'over', gravity: 'center' }));
+    act(() => showToast({ message: 'over', position: 'center' }));
     const root = screen.getByRole('status').parentElement?.closest('.MuiSnackbar-root');
     expect(root).not.toBeNull();
     expect(getComputedStyle(root as Element)).toMatchObject({
@@ -66,27 +66,17 @@ describe('ToastHost', () => {
 
 describe('toastDurationMs', () => {
   it.each<[string, ToastOptions, string, number]>([
-    ['short', { msg: '' }, 'android', 2000],
-    ['short by default on the web', { msg: '' }, 'web', 2000],
-    ['long', { msg: '', toastLength: 'long' }, 'android', 3500],
+    ['short', { message: '' }, 'android', 2000],
+    ['short by default on the web', { message: '' }, 'web', 2000],
+    ['long', { message: '', duration: 'long' }, 'android', 3500],
     [
       'long with a time in seconds, on Android',
-      { msg: '', toastLength: 'long', timeInSecForIosWeb: 1 },
+      { message: '', duration: 'long', seconds: 1 },
       'android',
       3500,
     ],
-    [
-      'long with a time in seconds, on the web',
-      { msg: '', toastLength: 'long', timeInSecForIosWeb: 1 },
-      'web',
-      1000,
-    ],
-    [
-      'long with a time in seconds, on iOS',
-      { msg: '', toastLength: 'long', timeInSecForIosWeb: 1 },
-      'ios',
-      1000,
-    ],
+    ['long with a time in seconds, on the web', { message: '', duration: 'long', seconds: 1 }, 'web', 1000],
+    ['long with a time in seconds, on iOS', { message: '', duration: 'long', seconds: 1 }, 'ios', 1000],
   ])('%s', (_case, options, platform, ms) => {
     expect(toastDurationMs(options, platform)).toBe(ms);
   });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TextEditingController } from '../platform/text_editing_controller';
-import { NumberInputField } from './NumberInputField';
+import { TextEditingController } from '../lib/text_editing_controller';
+import { NumberInputField } from './number_input_field';
 
 function setup(initialText = '') {
   const onChange = vi.fn();

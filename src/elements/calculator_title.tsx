@@ -3,8 +3,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { S } from '../generated/l10n';
 import type { GetterKey } from '../generated/message_keys';
-import { setting } from '../repository/settings_repository';
-import { useListenable } from '../platform/value_notifier';
+import { setting } from '../models/app_state';
+import { useListenable } from '../lib/value_notifier';
 
 export interface CalculatorTitleProps {
   /** The unit part of the title, after the app's name and "-". */

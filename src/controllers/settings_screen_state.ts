@@ -1,0 +1,25 @@
+import { parseEntry } from '../helpers/entry_filter';
+import { type DimensionKey, dimensionKeys } from '../models/setting';
+import { HomeController } from './home_controller';
+
+export interface SettingsScreenState {
+  readonly controller: HomeController;
+  /** One handler per field, made once, so the memoised fields do not render again on every rebuild. */
+  readonly onChanges: Readonly<Record<DimensionKey, (text: string) => void>>;
+  /** The ref callback of the screen's form. */
+  readonly attachForm: (form: HTMLFormElement | null) => void;
+}
+
+/** The settings screen's controller and a handler per field that copies each accepted text into it. */
+export function makeSettingsScreenState(
+  controller: HomeController = new HomeController(),
+): SettingsScreenState {
+  const onChanges = {} as Record<DimensionKey, (text: string) => void>;
+  for (const key of dimensionKeys) {
+    onChanges[key] = (text) => {
+      const value = parseEntry(text);
+      if (value !== null) controller[key] = value;
+    };
+  }
+  return { controller, onChanges, attachForm: controller.attachForm };
+}
