@@ -58,6 +58,9 @@ describe('Setting.fromJSON', () => {
     behc40feet: 230,
     hehc40feet: 260,
     lwh: 5000,
+    payload20feet: 28180,
+    payload40feet: 26730,
+    payloadhc40feet: 26540,
   };
 
   it.each([
@@ -87,6 +90,7 @@ describe('Setting.fromJSON', () => {
     ['"lwh": 5e3', 'lwh', 5000],
     ['"be20feet": 2.35E2', 'be20feet', 235],
     ['"hehc40feet": 269.5', 'hehc40feet', 269.5],
+    ['"payload40feet": 26000.0', 'payload40feet', 26000],
     ['"main_color": "#0d233e"', 'mainColor', '#0d233e'],
     ['"app_name": ""', 'appName', ''],
     ['"accent_dark_color": "not a colour"', 'accentDarkColor', 'not a colour'],

@@ -32,6 +32,18 @@ export const dimensionDefaults: Readonly<Record<DimensionKey, number>> = {
   lwh: 5000,
 };
 
+/** The maximum payload of each container (kg), in record order: 20 ft, 40 ft, 40 ft HC. */
+export const payloadKeys = ['payload20feet', 'payload40feet', 'payloadhc40feet'] as const;
+
+export type PayloadKey = (typeof payloadKeys)[number];
+
+/** What a record takes for a payload its configuration lacks, and what a reset writes. */
+export const payloadDefaults: Readonly<Record<PayloadKey, number>> = {
+  payload20feet: 28180,
+  payload40feet: 26730,
+  payloadhc40feet: 26540,
+};
+
 type TextField =
   | 'appName'
   | 'mainColor'
@@ -75,6 +87,9 @@ export class Setting {
   behc40feet: number | undefined;
   hehc40feet: number | undefined;
   lwh: number | undefined;
+  payload20feet: number | undefined;
+  payload40feet: number | undefined;
+  payloadhc40feet: number | undefined;
   mobileLanguage = new ValueNotifier<Locale>(new Locale(defaultLanguage, ''));
   brightness = new ValueNotifier<Brightness>('light');
 
@@ -92,6 +107,10 @@ export class Setting {
     for (const key of dimensionKeys) {
       const numeral = read(map, key, isFloatingNumeral);
       record[key] = numeral ? Number(numeral.value) : dimensionDefaults[key];
+    }
+    for (const key of payloadKeys) {
+      const numeral = read(map, key, isFloatingNumeral);
+      record[key] = numeral ? Number(numeral.value) : payloadDefaults[key];
     }
     return record;
   }
