@@ -10,7 +10,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
  * `textAlign: 'left'` into `right` under Arabic, so they still sit at the start of the field.
  */
 export const numberInputSx: SxProps<Theme> = (theme) => ({
-  [`& .${inputLabelClasses.root}`]: { fontSize: 17, color: theme.palette.secondary.main },
+  // Blanks that begin a label are part of its text, so they are kept.
+  [`& .${inputLabelClasses.root}`]: { fontSize: 17, whiteSpace: 'pre', color: theme.palette.secondary.main },
   [`& .${inputLabelClasses.root}.${inputLabelClasses.focused}`]: { color: theme.palette.secondary.main },
   [`& .${inputClasses.underline}::before`]: { borderBottomColor: theme.palette.hint },
   [`& .${inputClasses.underline}::after`]: { borderBottomColor: theme.palette.focus },

@@ -32,7 +32,8 @@ export interface NumberInputFieldProps {
 }
 
 /**
- * A decimal entry: digits and points only, at most 13 characters, hint "0.0".
+ * A decimal entry: digits and points only, at most 13 characters, hint "0.0". The label sets its own reading
+ * direction, so a Latin label such as "  L x W x H/" reads left to right on an Arabic screen too.
  * The text lives in the input itself, so a keystroke renders nothing here; the owner hears of it through
  * `onChange` or the controller.
  */
@@ -82,7 +83,7 @@ export const NumberInputField = memo(function NumberInputField({
     <TextField
       id={id}
       name={name}
-      label={label}
+      label={<bdi>{label}</bdi>}
       defaultValue={startText}
       placeholder="0.0"
       onChange={handleChange}

@@ -3,7 +3,7 @@ import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../platform/back_button';
 import { ToastHost } from '../lib/toast';
-import { Helper } from './helper';
+import { Helper, usePageHelper } from './helper';
 
 vi.mock('../platform/back_button', () => ({ exitApp: vi.fn(async () => {}) }));
 
@@ -79,5 +79,21 @@ describe('Helper.onWillPop', () => {
   it('a new helper, as a new render makes, counts the next press as a first one', async () => {
     await press(helperWithPresses(0), 1);
     expect(await press(helperWithPresses(500), 1)).toEqual([false]);
+  });
+
+  it('the page hook starts the presses over without a render, as a keystroke does', async () => {
+    let renders = 0;
+    let page: readonly [Helper, () => void] | undefined;
+    function Page() {
+      renders += 1;
+      page = usePageHelper({ s, theme });
+      return null;
+    }
+    render(<Page />);
+    const [helper, startOver] = page!;
+    expect(await press(helper, 1)).toEqual([false]);
+    startOver();
+    expect(await press(helper, 2)).toEqual([false, true]);
+    expect(renders).toBe(1);
   });
 });
