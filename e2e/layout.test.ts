@@ -86,8 +86,11 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
       // Cut text: an ellipsis or a hidden overflow shows less than the element holds.
       if (part.scrollWidth > part.clientWidth + 1 && part.tagName !== 'HR')
         faults.push(`${name(part)} cut sideways`);
-      if (part.tagName === 'TEXTAREA' && part.scrollHeight > part.clientHeight + 1)
+      // A line the box lacks, not the few pixels of glyph overflow a textarea always reports.
+      const line = parseFloat(getComputedStyle(part).lineHeight);
+      if (part.tagName === 'TEXTAREA' && part.scrollHeight - part.clientHeight > line / 2) {
         faults.push(`${name(part)} cut below`);
+      }
     }
     form.scrollTo(0, 0);
     await frames();

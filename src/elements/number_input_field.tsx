@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import { nextEntryText } from '../helpers/entry_filter';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { caretAfterFilter } from './entry_caret';
-import { numberInputSx } from './field_styles';
+import { entryLengthProperty, numberInputSx } from './field_styles';
 
 export interface NumberInputFieldProps {
   /** Visible label and accessible name. */
@@ -74,6 +74,7 @@ export const NumberInputField = memo(function NumberInputField({
       if (input.ownerDocument.activeElement === input) input.setSelectionRange(caret, caret);
     }
     if (next === previous) return;
+    fitText(input, next);
     textRef.current = next;
     if (controller) controller.text = next;
     onChange?.(next);
@@ -95,7 +96,13 @@ export const NumberInputField = memo(function NumberInputField({
       sx={numberInputSx}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { inputMode: 'decimal', dir: 'ltr', spellCheck: false, 'aria-label': accessibleName },
+        htmlInput: {
+          inputMode: 'decimal',
+          dir: 'ltr',
+          spellCheck: false,
+          'aria-label': accessibleName,
+          style: { [entryLengthProperty]: entryLength(startText) },
+        },
       }}
     />
   );
@@ -104,5 +111,15 @@ export const NumberInputField = memo(function NumberInputField({
 /** Puts a text written by the owner into the input, where the field keeps its text. */
 function show(input: HTMLInputElement | null, textRef: RefObject<string>, text: string): void {
   textRef.current = text;
-  if (input && input.value !== text) input.value = text;
+  if (input && input.value !== text) {
+    input.value = text;
+    fitText(input, text);
+  }
+}
+
+const entryLength = (text: string) => Math.max(1, text.length);
+
+/** Tells the field's styles how long its text is, so that a long text shrinks to fit (see `numberInputSx`). */
+function fitText(input: HTMLInputElement, text: string): void {
+  input.style.setProperty(entryLengthProperty, String(entryLength(text)));
 }
