@@ -1,4 +1,4 @@
-// Every screen at phone, small-phone, landscape and desktop sizes, in both languages: everything inside the
+// Every screen at phone, small-phone, two landscape and a desktop size, in both languages: everything inside the
 // viewport or reachable by scrolling its own card, nothing overlapping or cut, no sideways scroll, and on a
 // phone the answers in view while typing.
 import type { Page } from 'playwright-core';
@@ -26,6 +26,7 @@ const viewports: readonly Viewport[] = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 844, height: 390 },
+  { width: 640, height: 360 },
   { width: 1280, height: 800 },
 ];
 
@@ -67,9 +68,10 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
 
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()} "${(el.textContent || (el as HTMLInputElement).value || el.getAttribute('aria-label') || '').trim().slice(0, 30)}"`;
+    // What the screen draws: a part left out of the layout (display: none) is not there to be seen.
     const parts = [
       ...form.querySelectorAll('label, input, textarea, button, h2, h3, p, hr, [role="button"]'),
-    ];
+    ].filter((part) => part.getClientRects().length > 0);
     const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 
     for (const part of parts) {

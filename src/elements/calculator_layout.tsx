@@ -7,7 +7,7 @@ import type { GetterKey } from '../generated/message_keys';
 import { CalculatorResults, sectionHeadingSx, type CalculatorResultControllers } from './calculator_results';
 import { CalculatorTitle } from './calculator_title';
 import { NumberInputField } from './number_input_field';
-import { ScreenCard, type BannerArea } from './screen_card';
+import { ScreenCard, shortWideScreen, type BannerArea } from './screen_card';
 
 export interface CalculatorLayoutProps {
   /** The unit part of the title. */
@@ -27,9 +27,22 @@ const entryGridSx = {
   gridTemplateColumns: 'repeat(6, minmax(0, 1fr))',
   columnGap: 1.5,
 } as const;
+// A phone held sideways shows the results beside the inputs.
+const columnsSx = {
+  [shortWideScreen]: {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+    columnGap: 3,
+    alignItems: 'start',
+  },
+} as const;
+
 const entrySpan = (index: number) => ({ gridColumn: index < 3 ? 'span 2' : 'span 3', minWidth: 0 });
 
-/** The layout shared by the calculators: title bar, and a card with the inputs in two rows over the results. */
+/**
+ * The layout shared by the calculators: title bar, and a card with the inputs in two rows over the results,
+ * or beside them on a phone held sideways.
+ */
 export const CalculatorLayout = memo(function CalculatorLayout({
   titleKey,
   headingKey,
@@ -40,22 +53,33 @@ export const CalculatorLayout = memo(function CalculatorLayout({
 }: CalculatorLayoutProps) {
   const s = S.of();
   return (
-    <ScreenCard title={<CalculatorTitle unitKey={titleKey} />} formRef={formRef} bannerArea={bannerArea}>
-      <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
-        {s[headingKey]}
-      </Typography>
-      <Box sx={entryGridSx}>
-        {entries.map((entry, index) => (
-          <Box key={entry.labelKey} sx={entrySpan(index)}>
-            <NumberInputField
-              label={s[entry.labelKey]}
-              initialText={entry.initialText}
-              onChange={entry.onChange}
-            />
+    <ScreenCard
+      title={<CalculatorTitle unitKey={titleKey} />}
+      formRef={formRef}
+      bannerArea={bannerArea}
+      wideWhenShort
+    >
+      <Box sx={columnsSx}>
+        <div>
+          <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
+            {s[headingKey]}
+          </Typography>
+          <Box sx={entryGridSx}>
+            {entries.map((entry, index) => (
+              <Box key={entry.labelKey} sx={entrySpan(index)}>
+                <NumberInputField
+                  label={s[entry.labelKey]}
+                  initialText={entry.initialText}
+                  onChange={entry.onChange}
+                />
+              </Box>
+            ))}
           </Box>
-        ))}
+        </div>
+        <div>
+          <CalculatorResults results={results} />
+        </div>
       </Box>
-      <CalculatorResults results={results} />
     </ScreenCard>
   );
 });

@@ -8,6 +8,7 @@ import type { GetterKey } from '../generated/message_keys';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { ResultField } from './result_field';
 import { resultLabels } from './result_labels';
+import { shortWideScreen } from './screen_card';
 
 /** The nine result texts of one calculator screen. */
 export type CalculatorResultControllers = Readonly<Record<ResultKey, TextEditingController>>;
@@ -49,7 +50,7 @@ export const CalculatorResults = memo(function CalculatorResults({
   const s = S.of();
   return (
     <>
-      <Divider sx={{ mt: 1.5 }} />
+      <Divider sx={{ mt: 1.5, [shortWideScreen]: { display: 'none' } }} />
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.weight_and_volume}
       </Typography>

@@ -6,6 +6,12 @@ import Card from '@mui/material/Card';
 /** Widest the card grows: 400 of content and its padding. */
 const cardMaxWidth = 432;
 
+/** A window too short for one column of content but wide enough for two: a phone held sideways. */
+export const shortWideScreen = '@media (min-width: 600px) and (max-height: 500px)';
+
+/** Widest the card grows on such a window, where its content may stand in two columns. */
+const twoColumnMaxWidth = 880;
+
 /** Where the banner sits: its height and its distance from the bottom edge of the screen. */
 export interface BannerArea {
   readonly height: number;
@@ -20,6 +26,8 @@ export interface ScreenCardProps {
   readonly formRef?: Ref<HTMLFormElement>;
   /** Kept free of content, since the banner is drawn over it. */
   readonly bannerArea?: BannerArea;
+  /** On a short, wide window the card grows wide enough for content in two columns. */
+  readonly wideWhenShort?: boolean;
   readonly children: ReactNode;
 }
 
@@ -32,6 +40,7 @@ export const ScreenCard = memo(function ScreenCard({
   title,
   formRef,
   bannerArea = noBanner,
+  wideWhenShort = false,
   children,
 }: ScreenCardProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -45,7 +54,15 @@ export const ScreenCard = memo(function ScreenCard({
       >
         <Card
           elevation={2}
-          sx={{ flex: 1, minHeight: 0, width: '95%', maxWidth: cardMaxWidth, mx: 'auto', display: 'flex' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: '95%',
+            maxWidth: cardMaxWidth,
+            ...(wideWhenShort && { [shortWideScreen]: { maxWidth: twoColumnMaxWidth } }),
+            mx: 'auto',
+            display: 'flex',
+          }}
         >
           <Box
             component="form"
