@@ -117,9 +117,16 @@ function show(input: HTMLInputElement | null, textRef: RefObject<string>, text: 
   }
 }
 
-const entryLength = (text: string) => Math.max(1, text.length);
+/** The length the styles are told: no field is too narrow for 8 characters, so shorter texts count as 8. */
+const entryLength = (text: string) => String(Math.max(8, text.length));
 
-/** Tells the field's styles how long its text is, so that a long text shrinks to fit (see `numberInputSx`). */
+/**
+ * Tells the field's styles how long its text is, so that a long text shrinks to fit (see `numberInputSx`);
+ * a short text, the usual keystroke, writes no style at all.
+ */
 function fitText(input: HTMLInputElement, text: string): void {
-  input.style.setProperty(entryLengthProperty, String(entryLength(text)));
+  const length = entryLength(text);
+  if (input.style.getPropertyValue(entryLengthProperty) !== length) {
+    input.style.setProperty(entryLengthProperty, length);
+  }
 }
