@@ -49,6 +49,11 @@ export const imperialCarton: Carton = {
 
 export const imperialResults = ['0.063', '2.222', '9.979', '22.0', '12.585', '27.746', '392', '812', '1015'];
 
+/** Waits until the app has taken the place of the splash that the page itself draws at its first paint. */
+export async function appShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('static-splash') === null);
+}
+
 /** Leaves the splash for the tab shell, which opens on the metric calculator. */
 export async function getStarted(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: t('getStart') }).click();

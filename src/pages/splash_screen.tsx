@@ -5,10 +5,11 @@ import { SplashScreenController } from '../controllers/splash_screen_controller'
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { S } from '../generated/l10n';
-import { Color, useApp } from '../helpers/app_config';
+import { Color } from '../helpers/app_config';
 import { Helper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
+import { whenStaticSplashPressed } from './static_splash_page';
 
 /** The splash's own navy: it does not follow the setting's colours. */
 const splashNavy = new Color(0xff0d233e);
@@ -60,14 +61,16 @@ export function SplashScreen() {
   const [{ attachFrame }] = useState(() => new SplashScreenController());
   const s = S.of();
   const theme = useTheme();
-  const app = useApp();
   const navigator = useNavigator();
   const helper = Helper.of({ s, theme });
+  // A transition: the shell renders in slices while the splash stays, so the page keeps answering.
+  const getStart = () => startTransition(() => navigator.pushReplacementNamed(RouteNames.pages, 1));
+  // A press of the page's own splash, before this one took its place, counts as a press of this one.
+  useEffect(() => whenStaticSplashPressed(getStart));
 
-  // Plain styles for the layout: sizes follow the screen, and a style class for each size would only add work.
-  const gap = (percent: number) => <div style={{ height: app.appHeight(percent), flexShrink: 0 }} />;
-  const slot = { flex: '0 1 auto', minWidth: 0, paddingInline: app.appWidth(1) } as const;
-  const firmWidth = app.appWidth(20);
+  // Sizes in per cent of the screen as CSS units, so that the page drawn at build time has them too.
+  const gap = (percent: number) => <div style={{ height: `${percent}dvh`, flexShrink: 0 }} />;
+  const slot = { flex: '0 1 auto', minWidth: 0, paddingInline: '1vw' } as const;
   const firmLogo = `url(${image('Veltrane.png')}) center / cover no-repeat`;
 
   return (
@@ -88,7 +91,7 @@ export function SplashScreen() {
         <img
           src={image('cbm_logo.png')}
           alt=""
-          style={{ width: app.appWidth(45), objectFit: 'cover', display: 'block' }}
+          style={{ width: '45vw', objectFit: 'cover', display: 'block' }}
         />
         {gap(2)}
         <FadingLine text={s.start_exploring} />
@@ -96,14 +99,13 @@ export function SplashScreen() {
         <BlockButtonWidget
           color={splashNavy}
           text={<span style={{ color: theme.palette.primary.main }}>{s.getStart}</span>}
-          // A transition: the shell renders in slices while the splash stays, so the page keeps answering.
-          onPressed={() => startTransition(() => navigator.pushReplacementNamed(RouteNames.pages, 1))}
+          onPressed={getStart}
         />
         {gap(4)}
         <img
           src={image('wave.png')}
           alt=""
-          style={{ width: app.appWidth(100), objectFit: 'cover', display: 'block' }}
+          style={{ width: '100vw', objectFit: 'cover', display: 'block' }}
         />
         {gap(5)}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
@@ -117,8 +119,8 @@ export function SplashScreen() {
               role="img"
               aria-label="Veltrane"
               style={{
-                width: firmWidth,
-                height: firmWidth / 4,
+                width: '20vw',
+                height: '5vw',
                 backgroundColor: theme.palette.secondary.main,
                 mask: firmLogo,
                 WebkitMask: firmLogo,

@@ -20,28 +20,44 @@ function glowShadow(g: number, color: string): string {
   return `0 5px ${g}px ${color}, 0 3px ${g}px ${g}px ${color}`;
 }
 
-/** The centre entry's logo: its glow pulses 1 → 8 → 1 every 4 s in CSS, so no frame re-renders anything. */
+// Only opacity changes from frame to frame, so the compositor runs the pulse: no frame is painted again.
+const pulse = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+/**
+ * The centre entry's logo. Its glow pulses from a blur of 1 to 8 and back every 4 s: the widest glow is drawn
+ * once on a layer of its own above the narrowest, and the layer fades in and out.
+ */
 function GlowingLogo() {
   const glow = new Colors().secondColor(0.9).css;
-  const pulse = keyframes`
-    from { box-shadow: ${glowShadow(1, glow)}; }
-    to { box-shadow: ${glowShadow(8, glow)}; }
-  `;
+  const circle = { width: 42, height: 42, borderRadius: '50px' } as const;
   return (
     <Box
-      data-glow=""
       sx={{
-        width: 42,
-        height: 42,
-        borderRadius: '50px',
+        ...circle,
+        position: 'relative',
         bgcolor: 'background.default',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         boxShadow: glowShadow(1, glow),
-        animation: `${pulse} 2s linear infinite alternate`,
       }}
     >
+      <Box
+        data-glow=""
+        sx={{
+          ...circle,
+          position: 'absolute',
+          insetBlockStart: 0,
+          insetInlineStart: 0,
+          boxShadow: glowShadow(8, glow),
+          opacity: 0,
+          willChange: 'opacity',
+          animation: `${pulse} 2s linear infinite alternate`,
+        }}
+      />
       <Box component="img" src={logo} alt="" sx={{ width: 15, height: 'auto', objectFit: 'cover' }} />
     </Box>
   );
