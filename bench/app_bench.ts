@@ -57,7 +57,7 @@ function bytesBeforeFirstPaint(): number {
   return total;
 }
 
-async function openSlowed(browser: Browser, url: string): Promise<Page> {
+async function openSlowed(browser: Browser, url: string, beforeLoad?: (page: Page) => void): Promise<Page> {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   // The bench runs through tsx, which wraps named functions in `__name(…)`: the page needs it too.
   await context.addInitScript('globalThis.__name = (target) => target;');
@@ -65,6 +65,7 @@ async function openSlowed(browser: Browser, url: string): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  beforeLoad?.(page);
   await page.goto(url);
   return page;
 }
@@ -107,6 +108,16 @@ async function tapTime(page: Page, tap: () => Promise<void>, shown: readonly [st
 }
 
 const labelled = (key: Parameters<typeof t>[0]) => ['label', t(key)] as const;
+
+/** A press as soon as the button shows, to the shell on screen: the wait for the app when it is held. */
+async function heldPress(browser: Browser, url: string): Promise<number> {
+  const page = await openSlowed(browser, url);
+  const button = page.getByRole('button', { name: getStartLabel });
+  await button.waitFor();
+  const wait = await tapTime(page, () => button.click(), labelled('length_cm'));
+  await page.context().close();
+  return wait;
+}
 
 /** Splash → shell after a tap 2 s after load, a tab switch, and the languages page's entry. */
 async function taps(browser: Browser, url: string) {
@@ -163,12 +174,13 @@ async function idleShell(browser: Browser, url: string): Promise<{ paints: numbe
 
 /** Gzip bytes of every script a session through every screen fetches. */
 async function sessionScript(browser: Browser, url: string): Promise<number> {
-  const page = await openSlowed(browser, url);
   const scripts = new Set<string>();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname.replace(/^\//, '');
-    if (path.endsWith('.js') && existsSync(join(dist, path))) scripts.add(path);
-  });
+  const page = await openSlowed(browser, url, (opened) =>
+    opened.on('response', (response) => {
+      const path = new URL(response.url()).pathname.replace(/^\//, '');
+      if (path.endsWith('.js') && existsSync(join(dist, path))) scripts.add(path);
+    }),
+  );
   await getStarted(page, t);
   await selectTab(page, t, 'imperial');
   await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
@@ -220,6 +232,7 @@ export async function run(): Promise<BenchRow[]> {
     await drawn.goto(url);
     await drawn.getByRole('button', { name: getStartLabel }).waitFor();
     await drawn.waitForLoadState('networkidle');
+    await drawn.waitForFunction(() => document.getElementById('static-splash') === null);
     writeFileSync(join(dist, baselineFile), await staticSplashOf(drawn));
     await drawn.close();
     const baselineUrl = new URL(baselineFile, url).href;
@@ -267,6 +280,14 @@ export async function run(): Promise<BenchRow[]> {
       },
     );
 
+    progress('held presses');
+    const held = [];
+    for (let i = 0; i < tapRounds; i += 1) held.push(await heldPress(browser, url));
+    rows.push({
+      name: `app: press at first sight → shell, CPU ×${cpuSlowdown}, ${tapRounds} runs`,
+      value: spread(held).text,
+      unit: 'ms',
+    });
     progress('taps');
     const tapped = [];
     for (let i = 0; i < tapRounds; i += 1) tapped.push(await taps(browser, url));

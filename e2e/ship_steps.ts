@@ -64,7 +64,9 @@ export async function getStarted(page: Page, t: Texts): Promise<void> {
 export async function typeCarton(page: Page, t: Texts, carton: Carton): Promise<void> {
   const entries: (readonly [MessageKey, string])[] = [...carton.inputs];
   if (carton.quantity !== undefined) entries.push(['quantity', carton.quantity]);
-  for (const [key, text] of entries) await page.getByLabel(t(key), { exact: true }).fill(text);
+  // The page on screen: the other tabs' pages, built ahead and hidden, have fields of the same names.
+  const screen = page.getByRole('main');
+  for (const [key, text] of entries) await screen.getByLabel(t(key), { exact: true }).fill(text);
 }
 
 /** The nine result texts: volume m³ and ft³, weight kg and lb, volumetric weight kg and lb, three containers. */

@@ -11,7 +11,7 @@ import { adClient } from './platform/ads';
 import { installBackButton, navigationHistory } from './platform/back_button';
 import { loadFontFaces } from './platform/fonts';
 import { Navigator } from './lib/navigator';
-import { useValueListenable, ValueNotifier } from './lib/value_notifier';
+import { useListenable, useValueListenable, ValueNotifier } from './lib/value_notifier';
 import { showApp } from './pages/static_splash_page';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
 import { preloadPages, RouteGenerator } from './route_generator';
@@ -55,8 +55,13 @@ function StaticSplashTakeover() {
   return null;
 }
 
+/** The shell as "Get Start!" opens it, and the languages page: built ahead, so that going there only shows them. */
+const warmRoutes = [{ name: RouteNames.pages, arguments: 1 }, { name: RouteNames.languages }] as const;
+
 /** The application root. */
 export function MyApp() {
+  // The warm pages follow the settings, as pages made after a change would.
+  const settingVersion = useListenable(setting);
   useEffect(() => {
     // A notification batched with another into one render still writes its own line.
     traceSetting();
@@ -83,6 +88,8 @@ export function MyApp() {
         initialRoute={RouteNames.splash}
         onGenerateRoute={RouteGenerator.generateRoute}
         history={navigationHistory}
+        warmRoutes={warmRoutes}
+        warmKey={settingVersion}
       />
       <StaticSplashTakeover />
     </AppScope>
