@@ -180,7 +180,6 @@ describe('warm routes', () => {
   });
 
   it('shows a warm page with what it was built with, and keeps it hidden and unnamed before', async () => {
-    const user = userEvent.setup();
     let builds = 0;
     function Warm() {
       const [built] = useState(() => `built ${++builds}`);
