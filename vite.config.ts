@@ -105,7 +105,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg}'],
         // A deployment's change of config.json must reach its users: fetched fresh, the cached copy only offline.
         globIgnores: ['**/config.json'],
         // Vite's own output under assets/ carries a content hash in its name; the images under assets/img/

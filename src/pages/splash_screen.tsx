@@ -16,6 +16,34 @@ const splashNavy = new Color(0xff0d233e);
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/img/${name}`;
 
+/**
+ * A picture drawn at one and two device pixels per CSS pixel, `width` CSS pixels wide at one, shown
+ * `shownWidth` wide: the browser takes the file the screen needs, and knows its shape before it arrives.
+ */
+function Picture({
+  name,
+  width,
+  height,
+  shownWidth,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  shownWidth: string;
+}) {
+  return (
+    <img
+      src={image(`${name}-1x.webp`)}
+      srcSet={`${image(`${name}-1x.webp`)} ${width}w, ${image(`${name}-2x.webp`)} ${width * 2}w`}
+      sizes={shownWidth}
+      width={width}
+      height={height}
+      alt=""
+      style={{ width: shownWidth, height: 'auto', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
 /** One line of text that fades out at its end edge when it is wider than its box. */
 function FadingLine({ text }: { text: string }) {
   const ref = useRef<HTMLHeadingElement>(null);
@@ -88,11 +116,7 @@ export function SplashScreen() {
         }}
       >
         {gap(10)}
-        <img
-          src={image('cbm_logo.png')}
-          alt=""
-          style={{ width: '45vw', objectFit: 'cover', display: 'block' }}
-        />
+        <Picture name="cbm_logo" width={240} height={240} shownWidth="45vw" />
         {gap(2)}
         <FadingLine text={s.start_exploring} />
         {gap(10)}
@@ -102,11 +126,7 @@ export function SplashScreen() {
           onPressed={getStart}
         />
         {gap(4)}
-        <img
-          src={image('wave.png')}
-          alt=""
-          style={{ width: '100vw', objectFit: 'cover', display: 'block' }}
-        />
+        <Picture name="wave" width={540} height={120} shownWidth="100vw" />
         {gap(5)}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
           <div style={slot}>
