@@ -20,19 +20,30 @@ function glowShadow(g: number, color: string): string {
   return `0 5px ${g}px ${color}, 0 3px ${g}px ${g}px ${color}`;
 }
 
-// Only opacity changes from frame to frame, so the compositor runs the pulse: no frame is painted again.
+// Only opacity changes from frame to frame, so the compositor runs the pulse: no frame is painted again. Half
+// way, both glows show at more than half, as full as the blur of 4.5 that they stand for.
 const pulse = keyframes`
   from { opacity: 0; }
+  50% { opacity: 0.7; }
   to { opacity: 1; }
 `;
 
 /**
- * The centre entry's logo. Its glow pulses from a blur of 1 to 8 and back every 4 s: the widest glow is drawn
- * once on a layer of its own above the narrowest, and the layer fades in and out.
+ * The centre entry's logo. Its glow pulses from a blur of 1 to 8 and back every 4 s: the narrowest and the
+ * widest glow are each drawn once on a layer of their own, and the two cross-fade.
  */
 function GlowingLogo() {
   const glow = new Colors().secondColor(0.9).css;
   const circle = { width: 42, height: 42, borderRadius: '50px' } as const;
+  const layer = (blur: number) =>
+    ({
+      ...circle,
+      position: 'absolute',
+      insetBlockStart: 0,
+      insetInlineStart: 0,
+      boxShadow: glowShadow(blur, glow),
+      willChange: 'opacity',
+    }) as const;
   return (
     <Box
       sx={{
@@ -42,21 +53,12 @@ function GlowingLogo() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        boxShadow: glowShadow(1, glow),
       }}
     >
+      <Box sx={{ ...layer(1), animation: `${pulse} 2s linear infinite alternate-reverse` }} />
       <Box
         data-glow=""
-        sx={{
-          ...circle,
-          position: 'absolute',
-          insetBlockStart: 0,
-          insetInlineStart: 0,
-          boxShadow: glowShadow(8, glow),
-          opacity: 0,
-          willChange: 'opacity',
-          animation: `${pulse} 2s linear infinite alternate`,
-        }}
+        sx={{ ...layer(8), opacity: 0, animation: `${pulse} 2s linear infinite alternate` }}
       />
       <Box component="img" src={logo} alt="" sx={{ width: 15, height: 'auto', objectFit: 'cover' }} />
     </Box>
