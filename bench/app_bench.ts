@@ -82,15 +82,23 @@ async function firstPaint(page: Page): Promise<number> {
   );
 }
 
-/** One cold start of the app: its first paint, and when its button answers a press (not before the paint). */
-async function appStart(browser: Browser, url: string): Promise<{ paint: number; live: number }> {
+/**
+ * One cold start of the app: its first paint, when its button answers a press (not before the paint), and
+ * the longest task until the app shows its own screen.
+ */
+async function appStart(
+  browser: Browser,
+  url: string,
+): Promise<{ paint: number; live: number; longest: number }> {
   const page = await openSlowed(browser, url);
   await page.getByRole('button', { name: getStartLabel }).waitFor();
   const paint = await firstPaint(page);
   await page.waitForFunction(() => window.__probe.listenerAt !== undefined);
-  const { buttonAt, listenerAt } = await page.evaluate(() => window.__probe);
+  await page.waitForFunction(() => document.getElementById('static-splash') === null);
+  await page.waitForLoadState('networkidle');
+  const { buttonAt, listenerAt, longTasks } = await page.evaluate(() => window.__probe);
   await page.context().close();
-  return { paint, live: Math.max(paint, buttonAt!, listenerAt!) };
+  return { paint, live: Math.max(paint, buttonAt!, listenerAt!), longest: Math.max(0, ...longTasks) };
 }
 
 async function baselineStart(browser: Browser, url: string): Promise<number> {
@@ -241,17 +249,19 @@ export async function run(): Promise<BenchRow[]> {
     const paintRatios: number[] = [];
     const liveRatios: number[] = [];
     const appPaints: number[] = [];
+    const longest: number[] = [];
     const basePaints: number[] = [];
     for (let i = 0; i < pairs; i += 1) {
       // Alternating which goes first, so that a drift of the machine's load falls on both alike.
       const order = i % 2 === 0 ? ['app', 'base'] : ['base', 'app'];
-      let app = { paint: NaN, live: NaN };
+      let app = { paint: NaN, live: NaN, longest: NaN };
       let base = NaN;
       for (const which of order) {
         if (which === 'app') app = await appStart(browser, url);
         else base = await baselineStart(browser, baselineUrl);
       }
       appPaints.push(app.paint);
+      longest.push(app.longest);
       basePaints.push(base);
       paintRatios.push(app.paint / base);
       liveRatios.push(app.live / base);
@@ -280,6 +290,14 @@ export async function run(): Promise<BenchRow[]> {
       },
     );
 
+    const longestTask = spread(longest);
+    rows.push({
+      name: `app: longest task of the start-up, CPU ×${cpuSlowdown}, ${pairs} starts`,
+      value: longestTask.text,
+      unit: 'ms',
+      target: '≤ 50 ms',
+      met: longestTask.median <= 50,
+    });
     progress('held presses');
     const held = [];
     for (let i = 0; i < tapRounds; i += 1) held.push(await heldPress(browser, url));

@@ -9,6 +9,8 @@ declare global {
       listenerAt?: number;
       /** Times of React's commits, through the hook its developer tools use. */
       commits: number[];
+      /** Durations of the main thread's long tasks (over 50 ms). */
+      longTasks: number[];
       /** Time from a pointer press to the first frame showing what `watch` waits for. */
       tapToVisible?: Promise<number>;
     };
@@ -17,8 +19,11 @@ declare global {
 
 /** Notes when the labelled button appears and when the page first listens for clicks; counts React commits. */
 export function installProbe(label: string): void {
-  const probe: Window['__probe'] = { commits: [] };
+  const probe: Window['__probe'] = { commits: [], longTasks: [] };
   window.__probe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
     const button = [...document.querySelectorAll('button')].find((element) => element.textContent === label);
     if (button) {

@@ -23,6 +23,7 @@ describe.each<[string, Language | undefined, Language]>([
   test(`shows the texts in ${shown}, laid out ${direction[shown]}`, async ({ openApp }) => {
     const { page, debugLines } = await openApp({ language: stored });
     await page.getByRole('button', { name: t('getStart'), exact: true }).waitFor();
+    await appShown(page);
 
     expect(await rootLanguage(page)).toEqual([shown, direction[shown]]);
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Boxwise');

@@ -43,6 +43,7 @@ try {
     if (!webpImages.includes(name)) continue;
     for (const webpScale of webpScales) {
       const dataUrl = await page.evaluate(
+        /* global Image, document -- runs in the page */
         async ({ svg, width, height, webpScale, webpQuality }) => {
           const image = new Image();
           image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;

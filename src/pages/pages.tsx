@@ -1,4 +1,4 @@
-import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useListenable } from '../lib/value_notifier';
 import { setting } from '../models/app_state';
@@ -39,17 +39,32 @@ export function selectionAfter(selection: Selection, tabItem: number): Selection
 interface Shown {
   readonly selection: Selection;
   readonly pageKeys: readonly number[];
+  /** Pages left and hidden as they were, to get their new key right after the tap that left them. */
+  readonly stale: readonly number[];
 }
+
+const renewed = (keys: readonly number[], pages: readonly number[]) =>
+  keys.map((key, index) => (pages.includes(index) ? key + 1 : key));
 
 function shownAfter(shown: Shown, tabItem: number): Shown {
   const selection = selectionAfter(shown.selection, tabItem);
   if (selection === shown.selection) return shown;
+  if (selection.currentPage === shown.selection.currentPage) return { ...shown, selection };
+  const target = tabPages.indexOf(selection.currentPage);
   const left = tabPages.indexOf(shown.selection.currentPage);
-  const pageKeys =
-    selection.currentPage === shown.selection.currentPage
-      ? shown.pageKeys
-      : shown.pageKeys.map((key, index) => (index === left ? key + 1 : key));
-  return { selection, pageKeys };
+  // The tap only swaps what is hidden; a left page selected again before it was renewed is renewed now.
+  return {
+    selection,
+    pageKeys: renewed(shown.pageKeys, shown.stale.includes(target) ? [target] : []),
+    stale: [...shown.stale.filter((page) => page !== target), left],
+  };
+}
+
+/** Gives the stale pages their new keys: they are built afresh, hidden, at the lowest priority. */
+function renewStale(shown: Shown): Shown {
+  return shown.stale.length === 0
+    ? shown
+    : { ...shown, pageKeys: renewed(shown.pageKeys, shown.stale), stale: [] };
 }
 
 /**
@@ -59,10 +74,14 @@ function shownAfter(shown: Shown, tabItem: number): Shown {
 export function PagesWidget(props: PagesWidgetProps) {
   const initialTab = props.currentTab ?? 1;
   const scaffoldKey = useRef<HTMLElement>(null);
-  const [{ selection, pageKeys }, setShown] = useState<Shown>(() => ({
+  const [{ selection, pageKeys, stale }, setShown] = useState<Shown>(() => ({
     selection: selectionAfter({ currentTab: initialTab, currentPage: HomeWidget }, initialTab),
     pageKeys: tabPages.map(() => 0),
+    stale: [],
   }));
+  useEffect(() => {
+    if (stale.length > 0) startTransition(() => setShown(renewStale));
+  }, [stale]);
   // A page built ahead is built again when the settings change, as a page made after the change would be.
   const settingVersion = useListenable(setting);
   const [builtFor, setBuiltFor] = useState(settingVersion);
@@ -73,6 +92,7 @@ export function PagesWidget(props: PagesWidgetProps) {
       pageKeys: current.pageKeys.map((key, index) =>
         tabPages[index] === current.selection.currentPage ? key : key + 1,
       ),
+      stale: [],
     }));
   }
   // Read by event handlers, which must see the latest values, not those of the render they came from.
