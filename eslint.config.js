@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import checkFile from 'eslint-plugin-check-file';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 
 // Folders of src/ from the top of the app down: a file may import its own folder and any folder further down.
 // Folders on one row are one layer. The files at the root of src/ (main.tsx, app_scope.tsx, route_generator.tsx)
@@ -45,9 +46,19 @@ const libZone = {
   message: 'src/lib/ holds app-neutral building blocks: it imports only lib/ and platform/.',
 };
 
+// The catalogs' message keys, read from their one list, so that a key added there needs no second entry here.
+const catalogKeys = (() => {
+  const source = readFileSync(new URL('src/generated/message_keys.ts', import.meta.url), 'utf8');
+  const list = /export const messageKeys = \[([^\]]*)\] as const/.exec(source)?.[1];
+  if (list === undefined)
+    throw new Error('eslint.config.js: no messageKeys list in src/generated/message_keys.ts');
+  return [...list.matchAll(/'([^']+)'/g)].map(([, key]) => key);
+})();
+
 // Names the product's interfaces fix, which keep their spelling although the rule below would reject them.
 // New names follow the rule; a name joins this list only when something outside the code fixes it.
 const fixedNames = [
+  ...catalogKeys,
   // HomeController's fields and calculations, named as the screens and the catalog know them.
   'weight_kgController',
   'weight_lbController',
@@ -58,39 +69,6 @@ const fixedNames = [
   'fourty_ft_hc_containerController',
   'CalculateCBM',
   'CalculateCBMCubicFeet',
-  // Message keys of the catalogs.
-  'App_version',
-  'about_text',
-  'about_us',
-  'app_language',
-  'approximate_cartons',
-  'enter_avalid_number_value',
-  'enter_carton_dimension_in_cm',
-  'enter_carton_dimension_in_inch',
-  'enter_container_dimension_in_cm',
-  'fourty_ft',
-  'fourty_ft_container',
-  'fourty_ft_hc',
-  'fourty_ft_hc_container',
-  'grossWeight_kg',
-  'grossWeight_lb',
-  'height_cm',
-  'height_inch',
-  'length_cm',
-  'length_inch',
-  'powered_by',
-  'reset_successfully',
-  'saved_successfully',
-  'select_your_preferred_languages',
-  'start_exploring',
-  'twenty_ft',
-  'twenty_ft_container',
-  'verify_your_internet_connection',
-  'volume_weight',
-  'volumetric_weight_calculation',
-  'weight_and_volume',
-  'width_cm',
-  'width_inch',
   // The catalogs' modules, and the lookup's own functions and tables.
   'messages_ar',
   'messages_en',
@@ -233,7 +211,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
 );
