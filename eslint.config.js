@@ -100,9 +100,10 @@ const notFixed = { regex: `^(${fixedNames.join('|')})$`, match: false };
 const namingConvention = [
   { selector: 'default', format: ['camelCase'] },
   { selector: 'typeLike', format: ['PascalCase'] },
-  // Components are functions and values too; a leading underscore marks a parameter as unused.
+  // Components are functions and values too.
   { selector: ['variable', 'function', 'import'], format: ['camelCase', 'PascalCase'] },
   { selector: 'variable', modifiers: ['const', 'global'], format: ['camelCase', 'PascalCase', 'UPPER_CASE'] },
+  // A leading underscore marks a parameter as unused.
   { selector: 'parameter', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
   // A private member may carry a leading underscore, as the backing field of an accessor does.
   { selector: 'memberLike', modifiers: ['private'], format: ['camelCase'], leadingUnderscore: 'allow' },
