@@ -21,7 +21,14 @@ export interface BestLoad {
   blocks: LoadBlock[];
 }
 
-const limits: ComposeLimits = { points: 160, cuts: 400_000, patterns: 400_000, stacking: 4_000, splits: 120 };
+const limits: ComposeLimits = {
+  points: 120,
+  cuts: 150_000,
+  patterns: 15_000,
+  stacking: 2_000,
+  partStacking: 50,
+  splits: 35,
+};
 
 /** The faces of the last carton asked for, kept because the three containers of a carton share many. */
 let recent = { carton: '', faces: new Map<string, FaceSolver>() };
