@@ -30,6 +30,13 @@ const limits: ComposeLimits = {
   splits: 35,
 };
 
+/**
+ * With this many cartons or more a few more of them weigh little, and their faces have the most cut
+ * positions: the search keeps to smaller limits.
+ */
+const manyCartons = 20_000;
+const manyLimits: ComposeLimits = { ...limits, cuts: 50_000, patterns: 4_000, splits: 20 };
+
 /** The faces of the last carton asked for, kept because the three containers of a carton share many. */
 let recent = { carton: '', faces: new Map<string, FaceSolver>() };
 
@@ -74,7 +81,7 @@ export function bestLoad(container: Triple, carton: Triple, options: { upright?:
 function search(box: Vec3, edges: Vec3, upright: boolean, bound: number, grid: Plan): Plan {
   const carton = `${edges.join()}:${upright}`;
   if (recent.carton !== carton) recent = { carton, faces: new Map() };
-  const composer = new Composer(box, edges, upright, limits, recent.faces);
+  const composer = new Composer(box, edges, upright, bound < manyCartons ? limits : manyLimits, recent.faces);
   const tries: (() => Plan)[] = [
     () => composer.slabs(box, 2, true),
     () => composer.slabs(box, 0, true),
