@@ -6,7 +6,9 @@ import { getStarted, metricResults, readResults, selectTab, textsOf, type Texts 
 
 const arabic = textsOf('ar');
 
-const field = (page: Page, t: Texts, key: Parameters<Texts>[0]) => page.getByLabel(t(key), { exact: true });
+// On the page on screen: the other tabs' pages, built ahead and hidden, have fields of the same names.
+const field = (page: Page, t: Texts, key: Parameters<Texts>[0]) =>
+  page.getByRole('main').getByLabel(t(key), { exact: true });
 
 /** Types each text into its field key by key, as a keyboard does, and answers what the fields show. */
 async function typeKeys(page: Page, entries: readonly (readonly [Parameters<Texts>[0], string])[]) {

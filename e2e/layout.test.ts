@@ -60,7 +60,9 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
     if (root.scrollWidth > innerWidth)
       faults.push(`page scrolls sideways: ${root.scrollWidth} > ${innerWidth}`);
     if (root.scrollHeight > innerHeight) faults.push(`page scrolls: ${root.scrollHeight} > ${innerHeight}`);
-    const form = document.querySelector('main form');
+    // The page on screen: the other tabs' pages, built ahead, are hidden.
+    const main = [...document.querySelectorAll('main')].find((element) => element.checkVisibility());
+    const form = main?.querySelector('form');
     if (!(form instanceof HTMLElement)) return ['no form in main'];
     if (form.scrollWidth > form.clientWidth) faults.push(`card scrolls sideways: ${form.scrollWidth}`);
     const nav = document.querySelector('nav')!.getBoundingClientRect();
@@ -118,7 +120,8 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
 function inViewAtOnce(page: Page, names: readonly string[], freeBottom: number) {
   return page.evaluate(
     ([names, freeBottom]) => {
-      const form = document.querySelector('main form') as HTMLElement;
+      const main = [...document.querySelectorAll('main')].find((element) => element.checkVisibility())!;
+      const form = main.querySelector('form')!;
       const card = form.getBoundingClientRect();
       const bottom = Math.min(
         freeBottom,
@@ -209,7 +212,7 @@ describe.each<Language>(['en', 'ar'])('layout in %s', (language) => {
   ])('settings at $width×$height: the end of the list scrolls into view', async (viewport, { openApp }) => {
     const { page } = await openApp({ language, viewport });
     await openScreen(page, t, 'settings');
-    const version = page.getByText(t('App_version'), { exact: true });
+    const version = page.getByRole('main').getByText(t('App_version'), { exact: true });
     await version.scrollIntoViewIfNeeded();
     const box = (await version.boundingBox())!;
     const nav = (await page.getByRole('navigation').boundingBox())!;
@@ -230,7 +233,7 @@ describe.each<Language>(['en', 'ar'])('layout in %s', (language) => {
     const longest = Math.max(...(await readResults(page, t)).map((text) => text.split('.')[0]!.length));
     expect(longest).toBeGreaterThanOrEqual(49);
     expect(await layoutFaults(page, bannerTop(viewport))).toEqual([]);
-    await page.getByText(t('weight_and_volume'), { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByRole('main').getByText(t('weight_and_volume'), { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, `layout-long_results-${language}-360x640`);
   });
 });
@@ -241,7 +244,7 @@ test('the divisor label keeps its two blanks and reads "L x W x H/" left to righ
   const t = textsOf('ar');
   const { page } = await openApp({ language: 'ar' });
   await openScreen(page, t, 'settings');
-  const label = page.locator('label', { hasText: 'L x W x H/' });
+  const label = page.getByRole('main').locator('label', { hasText: 'L x W x H/' });
   const reading = await label.evaluate((element) => {
     const text = [...element.querySelectorAll('*'), element]
       .flatMap((node) => [...node.childNodes])

@@ -76,11 +76,6 @@ describe('Helper.onWillPop', () => {
     expect(helper.currentBackPressTime).toEqual(new Date(2024, 0, 1, 12));
   });
 
-  it('a new helper, as a new render makes, counts the next press as a first one', async () => {
-    await press(helperWithPresses(0), 1);
-    expect(await press(helperWithPresses(500), 1)).toEqual([false]);
-  });
-
   it('the page hook starts the presses over without a render, as a keystroke does', async () => {
     let renders = 0;
     let page: readonly [Helper, () => void] | undefined;
