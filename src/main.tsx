@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app_scope';
 import { preloadLocalizations } from './generated/l10n';
+import { PageErrorBoundary } from './elements/page_error_boundary';
 import { debugTrace } from './helpers/custom_trace';
 import { RouteNames } from './helpers/route_names';
 import { fontFamily } from './helpers/theme';
@@ -11,6 +12,7 @@ import { AdManager } from './pages/ad_manager';
 import { adClient } from './platform/ads';
 import { installBackButton, navigationHistory } from './platform/back_button';
 import { loadFontFaces } from './platform/fonts';
+import { registerServiceWorkerLater } from './platform/service_worker';
 import { Navigator } from './lib/navigator';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
 import { preloadPages, RouteGenerator } from './route_generator';
@@ -41,8 +43,8 @@ export function MyApp() {
     afterFirstPage(() => {
       preloadPages();
       loadFontFaces(fontFamily);
-      void import('./platform/service_worker');
     });
+    registerServiceWorkerLater();
     return () => setting.removeListener(traceSetting);
   }, []);
   return (
@@ -63,7 +65,16 @@ export function main(): void {
   installBackButton(() => navigatorKey.currentState);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
-  const show = () => createRoot(container).render(<MyApp />);
+  // A caught failure shows the failure screen; the console's error channel stays for what nobody caught.
+  const root = createRoot(container, {
+    onCaughtError: (error, info) => console.debug('caught', error, info.componentStack),
+  });
+  const show = () =>
+    root.render(
+      <PageErrorBoundary>
+        <MyApp />
+      </PageErrorBoundary>,
+    );
   // The catalogs are bundled, so this takes microtasks: the splash then comes with the first render, not a
   // task (and the effects before it) later.
   preloadLocalizations(setting.value.mobileLanguage.value).then(show, show);
