@@ -20,7 +20,7 @@ function marked(): string[] {
 }
 
 async function openLanguages(locale: 'en' | 'ar' | undefined) {
-  const view = renderWithApp(<LanguagesWidget />, { locale });
+  const view = await renderWithApp(<LanguagesWidget />, { locale });
   await screen.findByRole('heading', { level: 1 });
   return { ...view, user: userEvent.setup() };
 }

@@ -186,7 +186,11 @@ describe('initSettings without usable settings publishes the default record in t
     ['no configuration', {}, 'settings'],
     ['a base address that is not a text', { api_base_url: 42 }, 'settings'],
     ['an empty base address', { api_base_url: '' }, 'settings'],
-    ['a base address that is no URL', { api_base_url: 'http://[not a host/' }, 'http://\\[not a host/settings'],
+    [
+      'a base address that is no URL',
+      { api_base_url: 'http://[not a host/' },
+      'http://\\[not a host/settings',
+    ],
     ['a base address that is not HTTP', { api_base_url: 'file:///tmp/' }, 'file:///tmp/settings'],
   ])('%s', async (_name, config, address) => {
     store('language', 'en');

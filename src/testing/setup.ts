@@ -1,7 +1,13 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { navigatorKey, setting } from '../models/app_state';
+import { Setting } from '../models/setting';
 
+// Registered before any test file's hooks, so it runs after them: the pages are unmounted first, and only
+// then is the shared state put back, so no mounted page ever sees the next test's state.
 afterEach(() => {
   cleanup();
+  setting.value = new Setting();
+  navigatorKey.currentState = null;
   localStorage.clear();
 });
