@@ -31,7 +31,11 @@ export const validSettingsTexts = [...defaultSettingsTexts.slice(0, 8), '230.0',
 export const drillPath = 'drill/';
 
 /** Sends the app's requests below `drillPath` on to the server at `origin`. */
-export async function forwardToServer(context: BrowserContext, baseUrl: string, origin: string): Promise<void> {
+export async function forwardToServer(
+  context: BrowserContext,
+  baseUrl: string,
+  origin: string,
+): Promise<void> {
   await context.route(`${baseUrl}${drillPath}**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice(
       new URL(baseUrl).pathname.length + drillPath.length,
@@ -45,7 +49,9 @@ export async function forwardToServer(context: BrowserContext, baseUrl: string, 
  * provokes one takes it off the list of errors that the fixture checks.
  */
 export function dropBrowserNetworkLines(app: AppPage, text: string): void {
-  const kept = app.errors.filter((error) => !error.startsWith(`console.error: Failed to load resource: ${text}`));
+  const kept = app.errors.filter(
+    (error) => !error.startsWith(`console.error: Failed to load resource: ${text}`),
+  );
   app.errors.splice(0, app.errors.length, ...kept);
 }
 
@@ -54,7 +60,9 @@ export async function expectWorkingApp(app: AppPage, language: Language): Promis
   const { page } = app;
   const t = textsOf(language);
   await expect
-    .poll(() => app.debugLines.some((line) => line.includes(`app_name: Boxwise, mobile_language: ${language}`)))
+    .poll(() =>
+      app.debugLines.some((line) => line.includes(`app_name: Boxwise, mobile_language: ${language}`)),
+    )
     .toBe(true);
   expect(await page.locator('html').getAttribute('lang')).toBe(language);
   await getStarted(page, t);
