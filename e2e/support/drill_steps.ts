@@ -59,9 +59,11 @@ export function dropBrowserNetworkLines(app: AppPage, text: string): void {
 export async function expectWorkingApp(app: AppPage, language: Language): Promise<void> {
   const { page } = app;
   const t = textsOf(language);
+  // A drill whose fault is waited out takes the app's whole time limit (10 s) before the defaults come.
   await expect
-    .poll(() =>
-      app.debugLines.some((line) => line.includes(`app_name: Boxwise, mobile_language: ${language}`)),
+    .poll(
+      () => app.debugLines.some((line) => line.includes(`app_name: Boxwise, mobile_language: ${language}`)),
+      { timeout: 30_000 },
     )
     .toBe(true);
   expect(await page.locator('html').getAttribute('lang')).toBe(language);
