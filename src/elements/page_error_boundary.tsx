@@ -28,7 +28,7 @@ export function PageFailedScreen(): ReactNode {
       <Button
         variant="contained"
         onClick={() => window.location.reload()}
-        sx={{ bgcolor: '#0d233e', color: '#ffffff', px: 4 }}
+        sx={{ bgcolor: '#0d233e', color: '#ffffff', px: 4, textTransform: 'none', fontSize: 16 }}
       >
         {s.reload}
       </Button>
