@@ -72,6 +72,27 @@ describe('the settings service fails: the app starts with the default settings i
     if (networkLine) dropBrowserNetworkLines(app, networkLine);
   });
 
+  test('answers values that fit no container: each takes its default, with a debug line naming it', async ({
+    openApp,
+  }) => {
+    server = await startTestServer(
+      new Map([
+        ['/settings', answer(200, json, '{"data":{"lwh":-5000.0,"le20feet":1e308,"payload20feet":0.0}}')],
+      ]),
+    );
+    const { origin } = server;
+    const baseUrl = inject('baseUrl');
+    const app = await openApp({
+      language: 'en',
+      config: { api_base_url: `${baseUrl}${drillPath}` },
+      beforeLoad: (context) => forwardToServer(context, baseUrl, origin),
+    });
+    await expectWorkingApp(app, 'en');
+    for (const key of ['lwh', 'le20feet', 'payload20feet']) {
+      expect(app.debugLines.filter((line) => line.includes(`"${key}"`))).toHaveLength(1);
+    }
+  });
+
   test('a usable answer reaches the app through the same road', async ({ openApp }) => {
     server = await startTestServer(new Map([['/settings', answer(200, json, validSettingsBody)]]));
     const { origin } = server;
