@@ -1,23 +1,30 @@
 import { act, render, screen } from '@testing-library/react';
-import { isValidElement, Suspense, type ReactElement } from 'react';
+import { isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from './elements/page_error_boundary';
+import { RouteNames } from './helpers/route_names';
+import { NavigatorController } from './lib/navigator';
 import { laterPage, RouteErrorPage, RouteGenerator, routePages } from './route_generator';
 
 type Element = ReactElement<Record<string, unknown>>;
 
 afterEach(() => vi.restoreAllMocks());
 
-/** The page element of a route, inside its error boundary and the loading boundary of a later page. */
-function pageOf(name: string, args?: unknown): Element {
-  let element: unknown = RouteGenerator.generateRoute(
-    args === undefined ? { name } : { name, arguments: args },
-  ).builder();
+/** The page element that `built` shows, inside its error boundary and the loading boundary of a later page. */
+function shownPage(built: ReactNode): Element {
+  let element: unknown = built;
   while (isValidElement<Record<string, unknown>>(element)) {
     if (element.type !== PageErrorBoundary && element.type !== Suspense) return element;
     element = element.props.children;
   }
-  throw new Error(`no element for ${name}`);
+  throw new Error('no page element');
+}
+
+/** The page element of a route. */
+function pageOf(name: string, args?: unknown): Element {
+  return shownPage(
+    RouteGenerator.generateRoute(args === undefined ? { name } : { name, arguments: args }).builder(),
+  );
 }
 
 describe('RouteGenerator.generateRoute', () => {
@@ -50,9 +57,16 @@ describe('RouteGenerator.generateRoute', () => {
     expect(pageOf('/Pages', 7).props.currentTab).toBe(7);
   });
 
-  it('keeps the route settings it was asked for', () => {
-    const settings = { name: '/Pages', arguments: 0 };
-    expect(RouteGenerator.generateRoute(settings).settings).toBe(settings);
+  it("builds the navigator's routes as the app moves: the splash replaced by the shell, then the languages", () => {
+    const navigator = new NavigatorController(RouteGenerator.generateRoute, RouteNames.splash);
+    navigator.pushReplacementNamed(RouteNames.pages, 2);
+    navigator.pushNamed(RouteNames.languages);
+    expect(
+      navigator.stack.map(({ route, page }) => [route.settings, shownPage(page).type, shownPage(page).props]),
+    ).toEqual([
+      [{ name: '/Pages', arguments: 2 }, routePages.pages, { currentTab: 2 }],
+      [{ name: '/Languages' }, routePages.languages, {}],
+    ]);
   });
 });
 
