@@ -58,7 +58,7 @@ const answerConfig = (drill: ConfigDrill) => (context: BrowserContext) =>
 describe('config.json fails: the app starts with the default settings in the stored language', () => {
   test.for(configDrills)('$name', async (drill, { openApp }) => {
     const app = await openApp({ language: 'en', beforeLoad: answerConfig(drill) });
-    await expectWorkingApp(app, 'en');
+    await expectWorkingApp(app, 'en', { debugLines: false });
     if (drill.networkLine) dropBrowserNetworkLines(app, drill.networkLine);
   });
 });

@@ -104,13 +104,15 @@ describe('laterPage', () => {
     );
   }
 
-  it('waits for its code, then shows the page', async () => {
+  it('waits for its code, then shows the page, ending the render the way it began', async () => {
+    const error = vi.spyOn(console, 'error');
     let arrive: (page: typeof Greeting) => void = () => {};
     const later = laterPage(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
     await act(async () => show(later.Page));
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => arrive(Greeting));
     expect(screen.getByText('hello box')).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('shows the page in its first render once the code is loaded, and loads it once', async () => {

@@ -5,21 +5,32 @@ import { SplashScreen } from './pages/splash_screen';
 import type { PageRoute } from './lib/navigator';
 import type { RouteSettings } from './lib/navigator_state';
 
+/** A promise with the marks that React's `use` reads to answer without suspending. */
+type Settling<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
 /**
  * A page whose code loads apart from the first page's. Once its code is there (see `preloadPages`) the page
  * renders at once; before that it suspends until the code arrives. A failed load is tried once more; when
  * that fails too the failure stays, for the page's error boundary to show, and nothing is asked again.
  */
 export function laterPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load()
+  let loading: Settling<ComponentType<P>> | undefined;
+  const preload = () => {
+    if (loading) return loading;
+    const started: Settling<ComponentType<P>> = load()
       .catch(() => load())
-      .then((Page) => (loaded = Page)));
+      .then((Page) => {
+        // Marked as React marks the promises it has seen settle, so that `use` answers at once.
+        started.status = 'fulfilled';
+        started.value = Page;
+        return Page;
+      });
+    loading = started;
+    return started;
+  };
   function LaterPage(props: P) {
-    // The same component on every render, whichever way it came: the module's export.
-    return createElement(loaded ?? use(preload()), props);
+    // `use` on every render, so that a render which suspended ends the same way it began.
+    return createElement(use<ComponentType<P>>(preload() as Promise<ComponentType<P>>), props);
   }
   return { Page: LaterPage, preload };
 }

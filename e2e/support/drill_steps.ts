@@ -55,17 +55,29 @@ export function dropBrowserNetworkLines(app: AppPage, text: string): void {
   app.errors.splice(0, app.errors.length, ...kept);
 }
 
-/** The app after the drill: started, default settings, in the expected language, both calculators right. */
-export async function expectWorkingApp(app: AppPage, language: Language): Promise<void> {
+/**
+ * The app after the drill: started, default settings, in the expected language, both calculators right. A
+ * drill that breaks config.json takes away the key that turns the debug lines on: it passes `debugLines: false`.
+ */
+export async function expectWorkingApp(
+  app: AppPage,
+  language: Language,
+  { debugLines = true }: { readonly debugLines?: boolean } = {},
+): Promise<void> {
   const { page } = app;
   const t = textsOf(language);
-  // A drill whose fault is waited out takes the app's whole time limit (10 s) before the defaults come.
-  await expect
-    .poll(
-      () => app.debugLines.some((line) => line.includes(`app_name: Boxwise, mobile_language: ${language}`)),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  // A drill whose fault is waited out takes the app's whole time limit (10 s) before the defaults come; the
+  // app takes the static splash's place only then.
+  await page.waitForFunction(() => document.getElementById('static-splash') === null, undefined, {
+    timeout: 30_000,
+  });
+  if (debugLines) {
+    await expect
+      .poll(() =>
+        app.debugLines.some((line) => line.includes(`app_name: Boxwise, mobile_language: ${language}`)),
+      )
+      .toBe(true);
+  }
   expect(await page.locator('html').getAttribute('lang')).toBe(language);
   await getStarted(page, t);
   await typeCarton(page, t, metricCarton);
