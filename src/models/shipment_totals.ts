@@ -1,5 +1,5 @@
 import { freightTexts, type FreightTexts } from '../helpers/freight_figures';
-import { doubleText, thousandthsText } from '../helpers/number_text';
+import { plainNumberText, thousandthsText } from '../helpers/number_text';
 import { metricCarton, type ShipmentLine } from './shipment';
 
 /** Volume and gross weight of one line, with the texts its row shows. */
@@ -56,7 +56,7 @@ export function shipmentTotals(lines: readonly ShipmentLine[], divisor: number):
   const chargeBasis: ChargeBasis = volumetricKg > weightKg ? 'volumetric' : 'gross';
   return {
     cartons,
-    cartonsText: Number.isInteger(cartons) ? String(cartons) : doubleText(cartons),
+    cartonsText: plainNumberText(cartons),
     volumeCm3,
     weightKg,
     texts,

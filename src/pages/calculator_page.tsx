@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { makeCalculatorScreenState, type CalculatorVariant } from '../controllers/calculator_screen_state';
 import { CalculatorLayout, type BannerArea } from '../elements/calculator_layout';
 import { BackPressGuard } from '../elements/back_press_guard';
+import { CartonDraftScope } from '../elements/carton_draft_scope';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { Helper } from '../helpers/helper';
@@ -17,19 +18,21 @@ const bannerMargin = 67;
  * Each accepted keystroke writes the controller's result texts, and only the fields showing those texts render.
  */
 export function CalculatorPage({ variant }: { readonly variant: CalculatorVariant }) {
-  const [{ controller, entries }] = useState(() => makeCalculatorScreenState(variant));
+  const [{ controller, entries, draft }] = useState(() => makeCalculatorScreenState(variant));
   const bannerArea = useBannerAd();
   const helper = Helper.of({ s: S.of(), theme: useTheme() });
   return (
     <BackPressGuard onBackPress={() => helper.onWillPop()}>
-      <CalculatorLayout
-        titleKey={variant.titleKey}
-        headingKey={variant.headingKey}
-        entries={entries}
-        results={controller}
-        formRef={controller.attachForm}
-        bannerArea={bannerArea}
-      />
+      <CartonDraftScope value={draft}>
+        <CalculatorLayout
+          titleKey={variant.titleKey}
+          headingKey={variant.headingKey}
+          entries={entries}
+          results={controller}
+          formRef={controller.attachForm}
+          bannerArea={bannerArea}
+        />
+      </CartonDraftScope>
     </BackPressGuard>
   );
 }
