@@ -1,11 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './support/fixture';
-import { getStarted, type Language, openLanguages, selectTab, textsOf } from './ship_steps';
+import {
+  getStarted,
+  metricCarton,
+  type Language,
+  openLanguages,
+  selectTab,
+  textsOf,
+  typeCarton,
+} from './ship_steps';
 
-/** What a screen gets wrong: serious or critical axe findings, and the page structure around them. */
-async function findings(page: Page, language: Language): Promise<string[]> {
+/**
+ * What a screen gets wrong: serious or critical axe findings, and the page structure around them; for an
+ * open dialog, its own findings and structure.
+ */
+async function findings(page: Page, language: Language, dialog?: Locator): Promise<string[]> {
   const found: string[] = [];
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const violation of violations) {
@@ -23,6 +34,12 @@ async function findings(page: Page, language: Language): Promise<string[]> {
     found.push(
       `<html lang="${root.lang}" dir="${root.dir}">, expected lang="${language}" dir="${direction}"`,
     );
+  }
+
+  if (dialog) {
+    const headings = await dialog.getByRole('heading').count();
+    if (headings !== 1) found.push(`${headings} headings in the dialog`);
+    return found;
   }
 
   const mains = await page.getByRole('main').count();
@@ -53,6 +70,19 @@ describe('accessibility of every screen', () => {
       byScreen.splash = await findings(page, language);
       await getStarted(page, t);
       byScreen.metric = await findings(page, language);
+      await typeCarton(page, t, metricCarton);
+      await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
+      await dialog.waitFor();
+      byScreen.addToShipment = await findings(page, language, dialog);
+      await dialog.getByRole('button', { name: t('shipment_add'), exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: `${t('shipment_lines')} 1`, exact: true }).click();
+      await page
+        .getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` })
+        .waitFor();
+      byScreen.shipment = await findings(page, language);
+      await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
       await selectTab(page, t, 'imperial');
       await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
       byScreen.imperial = await findings(page, language);
@@ -62,7 +92,15 @@ describe('accessibility of every screen', () => {
       await openLanguages(page, t);
       byScreen.languages = await findings(page, language);
 
-      expect(byScreen).toEqual({ splash: [], metric: [], imperial: [], settings: [], languages: [] });
+      expect(byScreen).toEqual({
+        splash: [],
+        metric: [],
+        addToShipment: [],
+        shipment: [],
+        imperial: [],
+        settings: [],
+        languages: [],
+      });
     },
   );
 });

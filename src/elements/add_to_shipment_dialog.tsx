@@ -12,6 +12,7 @@ import { S } from '../generated/l10n';
 import { plainNumberText } from '../helpers/number_text';
 import { showToast } from '../lib/toast';
 import { shipmentRepository } from '../repository/shipment_repository';
+import { textSx } from './shipment_styles';
 
 export interface AddToShipmentDialogProps {
   readonly draft: CartonDraft;
@@ -39,7 +40,7 @@ export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps
           {s.add_to_shipment}
         </DialogTitle>
         <DialogContent>
-          <DialogContentText>
+          <DialogContentText sx={textSx}>
             <bdi>{edgesText(line, s)}</bdi>
             {`, ${plainNumberText(carton.grossWeight)} ${weightUnitText(line, s)} × `}
             <bdi>{plainNumberText(carton.quantity)}</bdi>
@@ -56,8 +57,10 @@ export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={onClose}>{s.shipment_cancel}</Button>
-          <Button type="submit" variant="contained">
+          <Button color="secondary" onClick={onClose}>
+            {s.shipment_cancel}
+          </Button>
+          <Button type="submit" variant="contained" color="secondary">
             {s.shipment_add}
           </Button>
         </DialogActions>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { bindingText, boundText, estimateText, kindNames } from '../controllers/shipment_export';
 import { S } from '../generated/l10n';
 import type { ContainersNeeded } from '../models/containers_needed';
+import { textSx } from './shipment_styles';
 
 function Figure({ label, value, busy }: { label: string; value: string; busy?: boolean }) {
   return (
@@ -12,10 +13,14 @@ function Figure({ label, value, busy }: { label: string; value: string; busy?: b
       aria-live={busy === undefined ? undefined : 'polite'}
       sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2, py: 0.25 }}
     >
-      <Typography component="dt" variant="body2">
+      <Typography component="dt" variant="body2" sx={textSx}>
         {label}
       </Typography>
-      <Typography component="dd" variant="body1" sx={{ m: 0, fontWeight: 600, display: 'flex', gap: 1 }}>
+      <Typography
+        component="dd"
+        variant="body1"
+        sx={{ ...textSx, m: 0, fontWeight: 600, display: 'flex', gap: 1 }}
+      >
         {busy && <CircularProgress size={14} aria-hidden />}
         {value}
       </Typography>
@@ -30,7 +35,7 @@ export function ContainersNeededView({ needed }: { readonly needed: readonly Con
     <Box sx={{ display: 'grid', gap: 1, gridTemplateColumns: 'repeat(auto-fill, minmax(15rem, 1fr))' }}>
       {needed.map((entry) => (
         <Paper key={entry.kind} variant="outlined" component="section" sx={{ p: 1.5 }}>
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+          <Typography variant="subtitle1" component="h3" sx={{ ...textSx, fontWeight: 700 }}>
             {kindNames[entry.kind](s)}
           </Typography>
           <Box component="dl" sx={{ m: 0 }}>
@@ -43,7 +48,7 @@ export function ContainersNeededView({ needed }: { readonly needed: readonly Con
             />
           </Box>
           {entry.binding && (
-            <Typography variant="caption" component="p" sx={{ color: 'text.secondary' }}>
+            <Typography variant="caption" component="p" sx={textSx}>
               {`${s.at_least} ${boundText(entry.lowerBound)}: ${bindingText(entry.binding, s)}`}
             </Typography>
           )}

@@ -12,6 +12,7 @@ import { plainNumberText } from '../helpers/number_text';
 import type { ShipmentLine } from '../models/shipment';
 import { lineFigures } from '../models/shipment_totals';
 import type { LinePatch } from '../repository/shipment_repository';
+import { textSx } from './shipment_styles';
 
 export interface ShipmentLineRowProps {
   readonly line: ShipmentLine;
@@ -64,14 +65,14 @@ export const ShipmentLineRow = memo(function ShipmentLineRow({
           <DeleteOutlinedIcon />
         </IconButton>
       </Box>
-      <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+      <Typography variant="body2" sx={{ ...textSx, mt: 0.5 }}>
         <bdi>{edgesText(line, s)}</bdi>
         {' · '}
         <bdi>{`${plainNumberText(line.grossWeight)} ${weightUnitText(line, s)}`}</bdi>
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5, mt: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="label" htmlFor={quantityId} variant="body2">
+          <Typography component="label" htmlFor={quantityId} variant="body2" sx={textSx}>
             {s.quantity}
           </Typography>
           <InputBase
@@ -89,7 +90,7 @@ export const ShipmentLineRow = memo(function ShipmentLineRow({
             sx={{ ...inputSx, width: '7.5em' }}
           />
         </Box>
-        <Typography variant="body2" sx={{ marginInlineStart: 'auto' }}>
+        <Typography variant="body2" sx={{ ...textSx, marginInlineStart: 'auto', fontWeight: 600 }}>
           <bdi>{`${figures.cubicMeterText} ${s.m3}`}</bdi>
           {' · '}
           <bdi>{`${figures.weightKgText} ${s.kg}`}</bdi>

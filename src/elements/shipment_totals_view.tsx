@@ -7,6 +7,9 @@ import { chargeBasisText } from '../controllers/shipment_export';
 import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
 import { doubleText } from '../helpers/number_text';
+import { textSx } from './shipment_styles';
+
+const valueSx = { px: 1, whiteSpace: 'nowrap' } as const;
 
 /** The shipment's totals, metric beside imperial, and what the freight is charged on. */
 export function ShipmentTotalsView({ summary }: { readonly summary: ShipmentSummary }) {
@@ -33,11 +36,11 @@ export function ShipmentTotalsView({ summary }: { readonly summary: ShipmentSumm
               <TableCell component="th" scope="row" sx={{ px: 1 }}>
                 {label}
               </TableCell>
-              <TableCell align="right" colSpan={imperial === undefined ? 2 : 1} sx={{ px: 1 }}>
+              <TableCell align="right" colSpan={imperial === undefined ? 2 : 1} sx={valueSx}>
                 <bdi>{metric}</bdi>
               </TableCell>
               {imperial !== undefined && (
-                <TableCell align="right" sx={{ px: 1 }}>
+                <TableCell align="right" sx={valueSx}>
                   <bdi>{imperial}</bdi>
                 </TableCell>
               )}
@@ -45,7 +48,7 @@ export function ShipmentTotalsView({ summary }: { readonly summary: ShipmentSumm
           ))}
         </TableBody>
       </Table>
-      <Typography variant="body2" sx={{ mt: 1, px: 1 }}>
+      <Typography variant="body2" sx={{ ...textSx, mt: 1, px: 1 }}>
         {`${s.chargeable_weight}: ${chargeBasisText(summary, s)}`}
       </Typography>
     </>

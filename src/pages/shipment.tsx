@@ -30,6 +30,7 @@ import { useListenable, useValueListenable } from '../lib/value_notifier';
 import { shareClient, type ShareOutcome } from '../platform/share';
 import { setting } from '../repository/settings_repository';
 import { shipmentRepository, type LinePatch, type RemovedLine } from '../repository/shipment_repository';
+import { textSx } from '../elements/shipment_styles';
 
 const sectionSx = { mt: 3, mb: 1 } as const;
 
@@ -91,6 +92,7 @@ export function ShipmentWidget() {
           <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: 2 }}>
             <Button
               variant="outlined"
+              color="secondary"
               startIcon={<ShareOutlinedIcon />}
               disabled={empty}
               onClick={() => void shareClient.shareText(title, summaryText(summary, s)).then(told)}
@@ -99,6 +101,7 @@ export function ShipmentWidget() {
             </Button>
             <Button
               variant="outlined"
+              color="secondary"
               startIcon={<FileDownloadOutlinedIcon />}
               disabled={empty}
               onClick={() =>
@@ -127,7 +130,7 @@ export function ShipmentWidget() {
             {s.carton_types}
           </Typography>
           {empty ? (
-            <Typography>{s.shipment_empty}</Typography>
+            <Typography sx={textSx}>{s.shipment_empty}</Typography>
           ) : (
             <Box component="ol" sx={{ display: 'grid', gap: 1, p: 0, m: 0 }}>
               {lines.map((line, index) => (
@@ -160,7 +163,8 @@ export function ShipmentWidget() {
         onClose={(_event, reason) => reason !== 'clickaway' && setRemoved(null)}
         message={s.line_deleted}
         action={
-          <Button color="secondary" size="small" onClick={undo}>
+          // A light accent that reads on the snackbar's dark ground.
+          <Button size="small" onClick={undo} sx={{ color: '#ffcc80', fontWeight: 700 }}>
             {s.shipment_undo}
           </Button>
         }
@@ -174,7 +178,9 @@ export function ShipmentWidget() {
           {s.clear_all_question}
         </DialogTitle>
         <DialogActions>
-          <Button onClick={() => setConfirmingClear(false)}>{s.shipment_cancel}</Button>
+          <Button color="secondary" onClick={() => setConfirmingClear(false)}>
+            {s.shipment_cancel}
+          </Button>
           <Button
             color="error"
             variant="contained"
