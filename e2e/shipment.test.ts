@@ -124,6 +124,9 @@ describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
 
     await addCarton(page, t, cartons[0]!);
     await addCarton(page, t, cartons[1]!);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await screenshot(page, `shipment-${language}-calculator-title-360x640`);
+    await page.setViewportSize({ width: 390, height: 844 });
     await selectTab(page, t, 'imperial');
     await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
     await addCarton(page, t, cartons[2]!);

@@ -1,0 +1,154 @@
+// The shipment page of the production build with 200 carton types, in Chromium slowed down four times:
+// from the tap on the title bar's badge to the page laid out with every row, and from a quantity edit to
+// the totals written and laid out again. One frame is 16.7 ms.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { percentiles, type BenchRow } from './bench_row';
+
+const root = resolve(import.meta.dirname, '..');
+const cpuSlowdown = 4;
+const lineCount = 200;
+const opens = 15;
+const edits = 40;
+const frameMs = 1000 / 60;
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execFileSync(process.execPath, [resolve(root, 'scripts/find_chromium.mjs')], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+/** 200 carton types of different sizes, metric and imperial, as the app stores them. */
+function storedShipment(): string {
+  const lines = Array.from({ length: lineCount }, (_, index) => ({
+    id: index + 1,
+    name: index % 3 === 0 ? `صنف ${index + 1}` : `Carton ${index + 1}`,
+    unit: index % 2 === 0 ? 'metric' : 'imperial',
+    edges: [20 + (index % 37), 15 + (index % 23), 10 + (index % 17)],
+    grossWeight: 1 + (index % 29) / 2,
+    quantity: 10 + index,
+  }));
+  return JSON.stringify({ version: 1, lines });
+}
+
+/** Runs in the page: ms from `act` until `done` holds, with the layout that follows forced. */
+async function timeUntil(act: () => void, done: () => boolean): Promise<number> {
+  const start = performance.now();
+  act();
+  while (!done()) await new Promise((next) => setTimeout(next, 0));
+  void document.body.offsetHeight;
+  return performance.now() - start;
+}
+
+async function openTimes(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < opens; i += 1) {
+    const time = await page.evaluate(
+      ([timer, count]) => {
+        const until = new Function(`return ${timer}`)() as typeof timeUntil;
+        const badge = document.querySelector<HTMLButtonElement>('header button[aria-label$=" 200"]');
+        return until(
+          () => badge!.click(),
+          () => document.querySelectorAll('main ol > li').length === count,
+        );
+      },
+      [timeUntil.toString(), lineCount] as const,
+    );
+    times.push(time);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator('main ol').waitFor({ state: 'detached' });
+  }
+  return times;
+}
+
+async function editTimes(page: Page): Promise<number[]> {
+  await page.locator('header button[aria-label$=" 200"]').click();
+  await page
+    .locator('main ol > li')
+    .nth(lineCount - 1)
+    .waitFor();
+  const times: number[] = [];
+  for (let i = 0; i < edits; i += 1) {
+    const time = await page.evaluate(
+      ([timer, edit]) => {
+        const until = new Function(`return ${timer}`)() as typeof timeUntil;
+        const input = document.querySelector<HTMLInputElement>(
+          `input[aria-label="Quantity ${(edit % 50) + 1}"]`,
+        )!;
+        const cartons = () => document.querySelector('main table tr td')?.textContent ?? '';
+        const before = cartons();
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        return until(
+          () => {
+            setValue.call(input, String(1000 + edit));
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+          },
+          () => cartons() !== before,
+        );
+      },
+      [timeUntil.toString(), i] as const,
+    );
+    times.push(time);
+  }
+  return times;
+}
+
+function row(name: string, samples: number[]): BenchRow {
+  const { median, p95 } = percentiles(samples);
+  const min = Math.min(...samples);
+  return {
+    name: `${name}, CPU ×${cpuSlowdown}, ${samples.length} runs`,
+    value: `median ${median.toFixed(1)} (min ${min.toFixed(1)}, p95 ${p95.toFixed(1)})`,
+    unit: 'ms',
+    target: `≤ ${frameMs.toFixed(1)} ms`,
+    met: median <= frameMs,
+  };
+}
+
+export async function run(): Promise<BenchRow[]> {
+  if (!existsSync(resolve(root, 'dist/index.html'))) {
+    return [{ name: 'shipment: dist/ missing, run `npm run build` first', value: 'not measured', unit: '' }];
+  }
+  const server = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the preview server reported no address');
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(
+      ([shipment]) => {
+        // tsx names the functions it compiles through a helper that the page lacks.
+        (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
+        localStorage.setItem('CapacitorStorage.language', 'en');
+        localStorage.setItem('CapacitorStorage.shipment', shipment);
+      },
+      [storedShipment()] as const,
+    );
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Get Start!' }).click();
+    await page.locator(`header button[aria-label$=" ${lineCount}"]`).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const open = await openTimes(page);
+    const edit = await editTimes(page);
+    return [
+      row(`shipment: badge tap to ${lineCount} rows laid out`, open),
+      row(`shipment: quantity edit to totals laid out, ${lineCount} rows`, edit),
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
