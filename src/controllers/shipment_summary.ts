@@ -25,9 +25,16 @@ export function cartonCm(line: ShipmentLine): Dimensions {
   return metricCarton(line).edgesCm;
 }
 
+const cartonKeys = new WeakMap<ShipmentLine, string>();
+
 /** Names a carton size, so that best loads outlive changes of quantity or name. */
 export function cartonKey(line: ShipmentLine): string {
-  return cartonCm(line).join(',');
+  let key = cartonKeys.get(line);
+  if (key === undefined) {
+    key = cartonCm(line).join(',');
+    cartonKeys.set(line, key);
+  }
+  return key;
 }
 
 /** The settings' divisor; the record held before the settings load takes the default. */

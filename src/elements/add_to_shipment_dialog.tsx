@@ -14,6 +14,12 @@ import { showToast } from '../lib/toast';
 import { shipmentRepository } from '../repository/shipment_repository';
 import { textSx } from './shipment_styles';
 
+// The label in the accent colour, focused or not; 16 px text keeps phones from zooming into the field.
+const nameFieldSx = {
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'secondary.main' },
+  '& .MuiInputBase-input': { fontSize: 16 },
+} as const;
+
 export interface AddToShipmentDialogProps {
   readonly draft: CartonDraft;
   readonly onClose: () => void;
@@ -53,7 +59,9 @@ export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps
             label={s.carton_name_optional}
             value={name}
             onChange={(event) => setName(event.target.value)}
+            color="secondary"
             slotProps={{ htmlInput: { maxLength: 80 } }}
+            sx={nameFieldSx}
           />
         </DialogContent>
         <DialogActions>

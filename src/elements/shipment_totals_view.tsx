@@ -1,18 +1,15 @@
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableRow from '@mui/material/TableRow';
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { chargeBasisText } from '../controllers/shipment_export';
 import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
 import { doubleText } from '../helpers/number_text';
-import { textSx } from './shipment_styles';
-
-const valueSx = { px: 1, whiteSpace: 'nowrap' } as const;
 
 /** The shipment's totals, metric beside imperial, and what the freight is charged on. */
-export function ShipmentTotalsView({ summary }: { readonly summary: ShipmentSummary }) {
+export const ShipmentTotalsView = memo(function ShipmentTotalsView({
+  summary,
+}: {
+  readonly summary: ShipmentSummary;
+}) {
   const s = S.of();
   const { totals } = summary;
   const t = totals.texts;
@@ -28,29 +25,25 @@ export function ShipmentTotalsView({ summary }: { readonly summary: ShipmentSumm
     [s.chargeable_weight, `${totals.chargeableKgText} ${s.kg}`, `${totals.chargeableLbText} ${s.lb}`],
   ];
   return (
-    <>
-      <Table size="small" aria-label={s.shipment_totals}>
-        <TableBody>
+    <div className="shipment-totals">
+      <table aria-label={s.shipment_totals}>
+        <tbody>
           {rows.map(([label, metric, imperial]) => (
-            <TableRow key={label}>
-              <TableCell component="th" scope="row" sx={{ px: 1 }}>
-                {label}
-              </TableCell>
-              <TableCell align="right" colSpan={imperial === undefined ? 2 : 1} sx={valueSx}>
+            <tr key={label}>
+              <th scope="row">{label}</th>
+              <td colSpan={imperial === undefined ? 2 : 1}>
                 <bdi>{metric}</bdi>
-              </TableCell>
+              </td>
               {imperial !== undefined && (
-                <TableCell align="right" sx={valueSx}>
+                <td>
                   <bdi>{imperial}</bdi>
-                </TableCell>
+                </td>
               )}
-            </TableRow>
+            </tr>
           ))}
-        </TableBody>
-      </Table>
-      <Typography variant="body2" sx={{ ...textSx, mt: 1, px: 1 }}>
-        {`${s.chargeable_weight}: ${chargeBasisText(summary, s)}`}
-      </Typography>
-    </>
+        </tbody>
+      </table>
+      <p>{`${s.chargeable_weight}: ${chargeBasisText(summary, s)}`}</p>
+    </div>
   );
-}
+});

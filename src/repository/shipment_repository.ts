@@ -29,7 +29,7 @@ export class ShipmentRepository {
   /** False once the stored value could be neither read nor kept aside: it is not to be overwritten. */
   private writable = true;
   private nextId = 1;
-  private pendingText: string | null = null;
+  private pending = false;
   private writing: Promise<void> | null = null;
   private noticeClaimed = false;
 
@@ -124,23 +124,26 @@ export class ShipmentRepository {
     else void this.load().then(apply);
   }
 
-  /** Writes the latest shipment; changes made during a write are written after it, as one. */
+  /**
+   * Writes the latest shipment in a task of its own, after the change is on screen; changes made before or
+   * during a write are written after it, as one.
+   */
   private save(): void {
     if (!this.writable) {
       this.failed(new Error('the stored value is not to be overwritten'));
       return;
     }
-    this.pendingText = shipmentRecordText(this.lines.value);
+    this.pending = true;
     this.writing ??= this.writeAll();
   }
 
   private async writeAll(): Promise<void> {
     try {
-      while (this.pendingText !== null) {
-        const text = this.pendingText;
-        this.pendingText = null;
+      await new Promise((next) => setTimeout(next, 0));
+      while (this.pending) {
+        this.pending = false;
         try {
-          await this.store.setString(StorageKeys.shipment, text);
+          await this.store.setString(StorageKeys.shipment, shipmentRecordText(this.lines.value));
         } catch (error) {
           this.failed(error);
         }
