@@ -25,7 +25,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('adding to the shipment from a calculator', () => {
+// Each case renders a whole calculator; on a busy machine the first one also waits for the page code.
+describe('adding to the shipment from a calculator', { timeout: 30_000 }, () => {
   it.each([
     [
       'an empty height',

@@ -74,15 +74,15 @@ function readLine(value: unknown): ShipmentLine | null {
   const { id, name, unit, edges, grossWeight, quantity } = value;
   if (!Number.isSafeInteger(id) || typeof name !== 'string') return null;
   if (unit !== 'metric' && unit !== 'imperial') return null;
-  if (!Array.isArray(edges) || edges.length !== 3 || !edges.every((edge) => typeof edge === 'number')) {
-    return null;
-  }
+  if (!Array.isArray(edges) || edges.length !== 3) return null;
+  const [length, width, height] = edges as unknown[];
+  if (typeof length !== 'number' || typeof width !== 'number' || typeof height !== 'number') return null;
   if (typeof grossWeight !== 'number' || typeof quantity !== 'number') return null;
   const line: ShipmentLine = {
     id: id as number,
     name,
     unit,
-    edges: [edges[0], edges[1], edges[2]],
+    edges: [length, width, height],
     grossWeight,
     quantity,
   };
