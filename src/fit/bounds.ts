@@ -1,0 +1,52 @@
+// Proven upper bounds on the number of cartons in a container, in whole units.
+import { faceBound } from './face_bound';
+import { effectiveLength } from './raster';
+
+type Turn = readonly [number, number, number];
+
+const allTurns: Turn[] = [
+  [0, 1, 2],
+  [0, 2, 1],
+  [1, 0, 2],
+  [1, 2, 0],
+  [2, 0, 1],
+  [2, 1, 0],
+];
+
+/** The ways the carton can lie (carton edge along each axis) that fit the box on their own. */
+export function fittingTurns(box: readonly number[], edges: readonly number[], upright: boolean): Turn[] {
+  return allTurns.filter(
+    (turn) => (!upright || turn[2] === 2) && turn.every((edge, axis) => edges[edge]! <= box[axis]!),
+  );
+}
+
+/**
+ * The least of: the volume of the effective box (each edge cut down to the largest sum of carton edges
+ * that can lie along it) over the carton's volume; and for an axis along which every fitting turn puts
+ * the same carton edge, the cartons a cross-section can meet times the layers of that edge that fit.
+ */
+export function loadBound(box: readonly number[], edges: readonly number[], upright: boolean): number {
+  const turns = fittingTurns(box, edges, upright);
+  if (turns.length === 0) return 0;
+  const along = [0, 1, 2].map((axis) => [...new Set(turns.map((turn) => turn[axis]!))]);
+  const size = along.map((list, axis) =>
+    effectiveLength(
+      box[axis]!,
+      list.map((edge) => edges[edge]!),
+    ),
+  );
+  const [L, W, H] = size as [number, number, number];
+  const [l, w, h] = edges as [number, number, number];
+  let bound = Number((BigInt(L) * BigInt(W) * BigInt(H)) / (BigInt(l) * BigInt(w) * BigInt(h)));
+  along.forEach((list, axis) => {
+    if (list.length !== 1) return;
+    const [i, j] = [0, 1, 2].filter((other) => other !== axis) as [number, number];
+    const [a, b] = [0, 1, 2].filter((edge) => edge !== list[0]).map((edge) => edges[edge]!) as [
+      number,
+      number,
+    ];
+    const across = Math.min(Math.floor((size[i]! * size[j]!) / (a * b)), faceBound(size[i]!, size[j]!, a, b));
+    bound = Math.min(bound, across * Math.floor(size[axis]! / edges[list[0]!]!));
+  });
+  return bound;
+}

@@ -1,0 +1,59 @@
+// First-order non-guillotine patterns: four blocks turning around a centre block (Morabito & Morales).
+import type { FaceSolver } from './face';
+import { floorIndex } from './raster';
+
+export interface FiveBlock {
+  value: number;
+  /** x1, x2, y1, y2 */
+  cuts: [number, number, number, number];
+}
+
+/**
+ * The best five-block pattern of the part (i, j) whose blocks are filled by guillotine cuts, if one beats
+ * `plain`. At most `patterns` patterns are tried. Turning the pattern by 180° maps (x1, x2) to
+ * (x − x2, x − x1), so x1 + x2 ≤ x covers every pattern's value.
+ */
+export function bestFiveBlock(
+  face: FaceSolver,
+  i: number,
+  j: number,
+  plain: number,
+  patterns: number,
+): FiveBlock | undefined {
+  const { xs, ys } = face;
+  const x = xs[i]!;
+  const y = ys[j]!;
+  const bound = face.bound(i, j);
+  const col = (w: number) => floorIndex(xs, w);
+  const row = (h: number) => floorIndex(ys, h);
+  let best: FiveBlock | undefined;
+  let value = plain;
+  let tried = 0;
+  const farRow = ys.map((y2) => row(y - y2));
+  for (let p = 1; p < i && xs[p]! * 2 < x; p += 1) {
+    const x1 = xs[p]!;
+    const c2 = col(x - x1);
+    for (let q = p + 1; q < i && x1 + xs[q]! <= x; q += 1) {
+      const x2 = xs[q]!;
+      const [c3, c5] = [col(x - x2), col(x2 - x1)];
+      for (let r = 1; r < j; r += 1) {
+        const y1 = ys[r]!;
+        const [bottomRight, r2] = [face.at(c2, r), farRow[r]!];
+        const topRight = face.at(c3, r2);
+        // The centre's height grows with y2, so its raster index only steps up.
+        for (let s = r + 1, centre = 0; s < j; s += 1) {
+          if ((tried += 1) > patterns) return best;
+          const y2 = ys[s]!;
+          while (ys[centre + 1]! <= y2 - y1) centre += 1;
+          const total = face.at(p, s) + bottomRight + topRight + face.at(q, farRow[s]!) + face.at(c5, centre);
+          if (total > value) {
+            value = total;
+            best = { value, cuts: [x1, x2, y1, y2] };
+            if (value >= bound) return best;
+          }
+        }
+      }
+    }
+  }
+  return best;
+}
