@@ -1,33 +1,64 @@
-import { orientationCounts, type Dimensions } from './home_controller';
+import type { BestLoadAnswer, BestLoadRequest } from '../fit/best_load_request';
+import { answerBestLoad } from '../fit/best_load_request';
+import type { Dimensions } from './home_controller';
 
-const cache = new Map<string, number>();
+type Counts = readonly number[];
 
-/** The most cartons of one size that go into one container: for now the best of the six plain grids. */
-function gridBestLoad(container: Dimensions, carton: Dimensions): number {
-  let best = 0;
-  for (const count of orientationCounts(container, carton)) best = Math.max(best, Number(count));
-  return best;
+/** Works out the best loads of one carton in several containers. */
+type Engine = (carton: Dimensions, containers: readonly Dimensions[]) => Promise<Counts>;
+
+const onThisThread: Engine = async (carton, containers) =>
+  answerBestLoad({ id: 0, carton, containers: [...containers] }).loads.map((load) => load.count);
+
+/** The engine in a worker of its own, made at the first question; its answers come back by request id. */
+function inWorker(): Engine {
+  let worker: Worker | undefined;
+  let nextId = 1;
+  const waiting = new Map<number, (counts: Counts) => void>();
+  const start = () => {
+    const made = new Worker(new URL('../fit/best_load.worker.ts', import.meta.url), { type: 'module' });
+    made.onmessage = (event: MessageEvent<BestLoadAnswer>) => {
+      const answer = event.data;
+      waiting.get(answer.id)?.(answer.loads.map((load) => load.count));
+      waiting.delete(answer.id);
+    };
+    return made;
+  };
+  return (carton, containers) =>
+    new Promise<Counts>((resolve, reject) => {
+      worker ??= start();
+      const id = nextId++;
+      waiting.set(id, resolve);
+      worker.addEventListener('error', reject, { once: true });
+      const request: BestLoadRequest = { id, carton, containers: [...containers] };
+      worker.postMessage(request);
+    });
+}
+
+// Without workers (the unit tests' document) the engine runs here.
+const engine: Engine = typeof Worker === 'undefined' ? onThisThread : inWorker();
+
+const known = new Map<string, Promise<Counts>>();
+
+function countsFor(carton: Dimensions, containers: readonly Dimensions[]): Promise<Counts> {
+  const key = `${containers.map((container) => container.join(',')).join('|')}/${carton.join(',')}`;
+  let counts = known.get(key);
+  if (counts === undefined) {
+    // A worker that fails leaves the question to this thread.
+    counts = engine(carton, containers).catch(() => onThisThread(carton, containers));
+    known.set(key, counts);
+  }
+  return counts;
 }
 
 /**
- * How many cartons of each size go into each container at best: one row per carton, one count per
- * container, in the order given. Counts once worked out are kept for the run.
+ * How many cartons of each size go into each container at best, orientations mixed: one row per carton,
+ * one count per container, in the order given. Worked out off the main thread and kept for the run.
  */
-export function lineBestLoads(
+export async function lineBestLoads(
   cartons: readonly Dimensions[],
   containers: readonly Dimensions[],
 ): Promise<number[][]> {
-  return Promise.resolve(
-    cartons.map((carton) =>
-      containers.map((container) => {
-        const key = `${container.join(',')}|${carton.join(',')}`;
-        let count = cache.get(key);
-        if (count === undefined) {
-          count = gridBestLoad(container, carton);
-          cache.set(key, count);
-        }
-        return count;
-      }),
-    ),
-  );
+  const rows = await Promise.all(cartons.map((carton) => countsFor(carton, containers)));
+  return rows.map((row) => [...row]);
 }
