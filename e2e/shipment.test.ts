@@ -137,10 +137,17 @@ describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
     await expect
       .poll(async () => (await readContainers(page))[0]?.slice(0, 3))
       .toEqual([t('twenty_ft'), '3', '1']);
+    // The estimates arrive from the worker: whole numbers, never below the volume bound.
     await expect
-      .poll(async () => (await readContainers(page)).map((kind) => kind[3]))
-      .not.toContain(t('shipment_working'));
+      .poll(async () =>
+        (await readContainers(page)).every(
+          ([, byVolume, , estimate]) => Number(estimate) >= Number(byVolume),
+        ),
+      )
+      .toBe(true);
     await screenshot(page, `shipment-${language}-390x844`);
+    await page.getByRole('heading', { name: t('containers_needed') }).scrollIntoViewIfNeeded();
+    await screenshot(page, `shipment-${language}-390x844-containers`);
 
     // Back returns to the calculator with its entries kept.
     await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
