@@ -1,16 +1,16 @@
-// The shipment page of the production build with 200 carton types, in Chromium slowed down four times:
+// The shipment page of the production build with 200 carton types (and with one, for comparison), in Chromium slowed down four times:
 // from the tap on the title bar's badge to the first screen laid out (and, for the record, to every row),
 // and from a quantity edit to the totals written and laid out again. One frame is 16.7 ms.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { percentiles, type BenchRow } from './bench_row';
 
 const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
-const lineCount = 200;
+const lineCounts = [1, 200] as const;
 const opens = 15;
 const edits = 40;
 const frameMs = 1000 / 60;
@@ -22,8 +22,8 @@ function chromiumPath(): string {
   }).trim();
 }
 
-/** 200 carton types of different sizes, metric and imperial, as the app stores them. */
-function storedShipment(): string {
+/** Carton types of different sizes, metric and imperial, as the app stores them. */
+function storedShipment(lineCount: number): string {
   const lines = Array.from({ length: lineCount }, (_, index) => ({
     id: index + 1,
     name: index % 3 === 0 ? `صنف ${index + 1}` : `Carton ${index + 1}`,
@@ -58,14 +58,14 @@ async function timeUntil(act: () => void, marks: readonly (() => boolean)[]): Pr
 }
 
 /** Per opening: ms to the first screen (title, first rows, totals) and to every row. */
-async function openTimes(page: Page): Promise<{ first: number[]; all: number[] }> {
+async function openTimes(page: Page, lineCount: number): Promise<{ first: number[]; all: number[] }> {
   const first: number[] = [];
   const all: number[] = [];
   for (let i = 0; i < opens; i += 1) {
     const [firstScreen = NaN, allRows = NaN] = await page.evaluate(
       ([timer, count]) => {
         const until = new Function(`return ${timer}`)() as typeof timeUntil;
-        const badge = document.querySelector<HTMLButtonElement>('header button[aria-label$=" 200"]');
+        const badge = document.querySelector<HTMLButtonElement>(`header button[aria-label$=" ${count}"]`);
         const rows = () => document.querySelectorAll('main ol > li').length;
         return until(
           () => badge!.click(),
@@ -82,8 +82,8 @@ async function openTimes(page: Page): Promise<{ first: number[]; all: number[] }
   return { first, all };
 }
 
-async function editTimes(page: Page): Promise<number[]> {
-  await page.locator('header button[aria-label$=" 200"]').click();
+async function editTimes(page: Page, lineCount: number): Promise<number[]> {
+  await page.locator(`header button[aria-label$=" ${lineCount}"]`).click();
   await page
     .locator('main ol > li')
     .nth(lineCount - 1)
@@ -91,10 +91,10 @@ async function editTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < edits; i += 1) {
     const time = await page.evaluate(
-      ([timer, edit]) => {
+      ([timer, edit, count]) => {
         const until = new Function(`return ${timer}`)() as typeof timeUntil;
         const input = document.querySelector<HTMLInputElement>(
-          `input[aria-label="Quantity ${(edit % 50) + 1}"]`,
+          `input[aria-label="Quantity ${(edit % Math.min(50, count)) + 1}"]`,
         )!;
         const cartons = () => document.querySelector('main table tr td')?.textContent ?? '';
         const before = cartons();
@@ -104,7 +104,7 @@ async function editTimes(page: Page): Promise<number[]> {
           input.dispatchEvent(new Event('input', { bubbles: true }));
         }, [() => cartons() !== before]);
       },
-      [timeUntil.toString(), i] as const,
+      [timeUntil.toString(), i, lineCount] as const,
     );
     times.push(time[0] ?? NaN);
   }
@@ -123,6 +123,51 @@ function row(name: string, samples: number[]): BenchRow {
   };
 }
 
+/** The three measures for a shipment of `lineCount` lines, in a fresh page of `browser`. */
+async function measure(browser: Browser, url: string, lineCount: number): Promise<BenchRow[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(
+      ([shipment]) => {
+        // tsx names the functions it compiles through a helper that the page lacks.
+        (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
+        localStorage.setItem('CapacitorStorage.language', 'en');
+        localStorage.setItem('CapacitorStorage.shipment', shipment);
+      },
+      [storedShipment(lineCount)] as const,
+    );
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Get Start!' }).click();
+    const badge = page.locator(`header button[aria-label$=" ${lineCount}"]`);
+    // The first visit sets the engine to work in its worker; the runs measure the page, not the engine.
+    await badge.click();
+    await page
+      .locator('.containers-needed dd.working')
+      .first()
+      .waitFor({ state: 'detached', timeout: 600_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const open = await openTimes(page, lineCount);
+    const edit = await editTimes(page, lineCount);
+    return [
+      row(`shipment, ${lineCount} lines: badge tap to first screen laid out`, open.first),
+      {
+        ...row(`shipment, ${lineCount} lines: badge tap to every row laid out`, open.all),
+        target: undefined,
+        met: undefined,
+      },
+      row(`shipment, ${lineCount} lines: quantity edit to totals laid out`, edit),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(): Promise<BenchRow[]> {
   if (!existsSync(resolve(root, 'dist/index.html'))) {
     return [{ name: 'shipment: dist/ missing, run `npm run build` first', value: 'not measured', unit: '' }];
@@ -136,36 +181,10 @@ export async function run(): Promise<BenchRow[]> {
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('the preview server reported no address');
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(
-      ([shipment]) => {
-        // tsx names the functions it compiles through a helper that the page lacks.
-        (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
-        localStorage.setItem('CapacitorStorage.language', 'en');
-        localStorage.setItem('CapacitorStorage.shipment', shipment);
-      },
-      [storedShipment()] as const,
-    );
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Get Start!' }).click();
-    await page.locator(`header button[aria-label$=" ${lineCount}"]`).waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const open = await openTimes(page);
-    const edit = await editTimes(page);
-    return [
-      row(`shipment: badge tap to first screen laid out (${lineCount} lines)`, open.first),
-      {
-        ...row(`shipment: badge tap to all ${lineCount} rows laid out`, open.all),
-        target: undefined,
-        met: undefined,
-      },
-      row(`shipment: quantity edit to totals laid out, ${lineCount} rows`, edit),
-    ];
+    // One line beside two hundred, in one run: the ratio says what the lines cost on a machine of any speed.
+    const rows: BenchRow[] = [];
+    for (const lineCount of lineCounts) rows.push(...(await measure(browser, url, lineCount)));
+    return rows;
   } finally {
     await browser.close();
     await server.close();

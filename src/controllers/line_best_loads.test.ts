@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bestLoad } from '../fit/best_load';
 import { orientationCounts, type Dimensions } from './home_controller';
-import { lineBestLoads } from './line_best_loads';
+import { knownBestLoads, lineBestLoads } from './line_best_loads';
 
 const containers: Dimensions[] = [
   [589, 230, 230],
@@ -32,7 +32,9 @@ describe('best loads of the lines', () => {
   });
 
   it('answers the same carton again from what it kept, whatever the lines around it', async () => {
+    expect(knownBestLoads([33, 22, 11], containers)).toBeUndefined();
     const first = await lineBestLoads([[33, 22, 11]], containers);
+    expect(knownBestLoads([33, 22, 11], containers)).toEqual(first[0]);
     const again = await lineBestLoads(
       [
         [10, 10, 10],

@@ -38,17 +38,31 @@ function inWorker(): Engine {
 // Without workers (the unit tests' document) the engine runs here.
 const engine: Engine = typeof Worker === 'undefined' ? onThisThread : inWorker();
 
-const known = new Map<string, Promise<Counts>>();
+const asked = new Map<string, Promise<Counts>>();
+const answered = new Map<string, Counts>();
+
+const keyOf = (carton: Dimensions, containers: readonly Dimensions[]) =>
+  `${containers.map((container) => container.join(',')).join('|')}/${carton.join(',')}`;
 
 function countsFor(carton: Dimensions, containers: readonly Dimensions[]): Promise<Counts> {
-  const key = `${containers.map((container) => container.join(',')).join('|')}/${carton.join(',')}`;
-  let counts = known.get(key);
+  const key = keyOf(carton, containers);
+  let counts = asked.get(key);
   if (counts === undefined) {
     // A worker that fails leaves the question to this thread.
-    counts = engine(carton, containers).catch(() => onThisThread(carton, containers));
-    known.set(key, counts);
+    counts = engine(carton, containers)
+      .catch(() => onThisThread(carton, containers))
+      .then((answer) => {
+        answered.set(key, answer);
+        return answer;
+      });
+    asked.set(key, counts);
   }
   return counts;
+}
+
+/** The counts of a carton already worked out for these containers, without waiting; undefined if none. */
+export function knownBestLoads(carton: Dimensions, containers: readonly Dimensions[]): Counts | undefined {
+  return answered.get(keyOf(carton, containers));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ContainerKind } from '../models/containers_needed';
 import type { ShipmentLine } from '../models/shipment';
-import { lineBestLoads } from './line_best_loads';
+import { knownBestLoads, lineBestLoads } from './line_best_loads';
 import { cartonCm, cartonKey, type BestLoads } from './shipment_summary';
 
 /**
@@ -10,10 +10,16 @@ import { cartonCm, cartonKey, type BestLoads } from './shipment_summary';
  */
 export function useBestLoads(lines: readonly ShipmentLine[], kinds: readonly ContainerKind[]): BestLoads {
   const containersKey = kinds.map((kind) => kind.inner.join(',')).join('|');
-  const [known, setKnown] = useState<{ containersKey: string; loads: BestLoads }>(() => ({
-    containersKey,
-    loads: new Map(),
-  }));
+  // What earlier visits worked out shows at once.
+  const [known, setKnown] = useState<{ containersKey: string; loads: BestLoads }>(() => {
+    const containers = kinds.map((kind) => kind.inner);
+    const loads = new Map<string, readonly number[]>();
+    for (const line of lines) {
+      const counts = knownBestLoads(cartonCm(line), containers);
+      if (counts) loads.set(cartonKey(line), counts);
+    }
+    return { containersKey, loads };
+  });
   const loads = known.containersKey === containersKey ? known.loads : new Map<string, readonly number[]>();
   const missing = new Map<string, ShipmentLine>();
   for (const line of lines) if (!loads.has(cartonKey(line))) missing.set(cartonKey(line), line);

@@ -1,6 +1,5 @@
 import { memo, useDeferredValue } from 'react';
 import { S } from '../generated/l10n';
-import type { ShipmentLine } from '../models/shipment';
 import type { LinePatch } from '../repository/shipment_repository';
 import { ShipmentLineRow } from './shipment_line_row';
 
@@ -8,7 +7,8 @@ import { ShipmentLineRow } from './shipment_line_row';
 const firstRows = 8;
 
 export interface ShipmentLineListProps {
-  readonly lines: readonly ShipmentLine[];
+  /** The ids of the lines in order; the rows read their lines themselves. */
+  readonly ids: readonly number[];
   readonly onChange: (id: number, patch: LinePatch) => void;
   readonly onRemove: (id: number) => void;
 }
@@ -18,18 +18,18 @@ export interface ShipmentLineListProps {
  * that yields to input, so the page opens within a frame.
  */
 export const ShipmentLineList = memo(function ShipmentLineList({
-  lines,
+  ids,
   onChange,
   onRemove,
 }: ShipmentLineListProps) {
   const s = S.of();
-  const shown = useDeferredValue(lines.length, Math.min(lines.length, firstRows));
+  const shown = useDeferredValue(ids.length, Math.min(ids.length, firstRows));
   return (
     <ol className="shipment-lines">
-      {lines.slice(0, shown).map((line, index) => (
+      {ids.slice(0, shown).map((id, index) => (
         <ShipmentLineRow
-          key={line.id}
-          line={line}
+          key={id}
+          id={id}
           position={index + 1}
           s={s}
           onChange={onChange}

@@ -1,14 +1,14 @@
-import { memo, useId, useState, type ChangeEvent } from 'react';
+import { memo, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { edgesText, weightUnitText } from '../controllers/shipment_export';
 import type { S } from '../generated/l10n';
 import { nextEntryText, parseEntry } from '../helpers/entry_filter';
 import { plainNumberText } from '../helpers/number_text';
 import type { ShipmentLine } from '../models/shipment';
 import { lineFigures } from '../models/shipment_totals';
-import type { LinePatch } from '../repository/shipment_repository';
+import { shipmentRepository, type LinePatch } from '../repository/shipment_repository';
 
 export interface ShipmentLineRowProps {
-  readonly line: ShipmentLine;
+  readonly id: number;
   /** 1 for the first row. */
   readonly position: number;
   readonly s: S;
@@ -27,13 +27,19 @@ const binIcon = (
  * One carton type: its name and quantity edited in place, its size, volume and weight. Plain elements styled
  * by the list around them (`ShipmentLineList`), so that two hundred rows open within a frame or two.
  */
-export const ShipmentLineRow = memo(function ShipmentLineRow({
+export const ShipmentLineRow = memo(function ShipmentLineRow({ id, ...props }: ShipmentLineRowProps) {
+  // Each row follows its own line: an edit renders that row and no other.
+  const line = useSyncExternalStore(shipmentRepository.lines.subscribe, () => shipmentRepository.line(id));
+  return line ? <LineRow line={line} {...props} /> : null;
+});
+
+function LineRow({
   line,
   position,
   s,
   onChange,
   onRemove,
-}: ShipmentLineRowProps) {
+}: Omit<ShipmentLineRowProps, 'id'> & { line: ShipmentLine }) {
   const quantityId = useId();
   const figures = lineFigures(line);
   const [quantityText, setQuantityText] = useState(() => plainNumberText(line.quantity));
@@ -95,4 +101,4 @@ export const ShipmentLineRow = memo(function ShipmentLineRow({
       </div>
     </li>
   );
-});
+}

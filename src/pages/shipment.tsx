@@ -114,6 +114,10 @@ export function ShipmentWidget() {
     latest.current = summary;
   });
   const [removed, setRemoved] = useState<RemovedLine | null>(null);
+  // The same ids keep the list from rendering again when a line only changes.
+  const idsKey = lines.map((line) => line.id).join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the ids
+  const ids = useMemo(() => lines.map((line) => line.id), [idsKey]);
 
   useEffect(() => void shipmentRepository.load(), []);
   useShipmentSaveNotice();
@@ -142,7 +146,7 @@ export function ShipmentWidget() {
           {lines.length === 0 ? (
             <Typography sx={textSx}>{s.shipment_empty}</Typography>
           ) : (
-            <ShipmentLineList lines={lines} onChange={change} onRemove={remove} />
+            <ShipmentLineList ids={ids} onChange={change} onRemove={remove} />
           )}
           <SectionHeading text={s.shipment_totals} />
           <ShipmentTotalsView summary={summary} />

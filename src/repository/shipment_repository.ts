@@ -33,7 +33,18 @@ export class ShipmentRepository {
   private writing: Promise<void> | null = null;
   private noticeClaimed = false;
 
+  private index: { readonly of: readonly ShipmentLine[]; readonly byId: Map<number, ShipmentLine> } | null =
+    null;
+
   constructor(private readonly store: KeyValueStore) {}
+
+  /** The line with `id` in the shipment as it stands, looked up by id. */
+  line(id: number): ShipmentLine | undefined {
+    const lines = this.lines.value;
+    if (this.index?.of !== lines)
+      this.index = { of: lines, byId: new Map(lines.map((line) => [line.id, line])) };
+    return this.index.byId.get(id);
+  }
 
   /** Reads the stored shipment, once; changes asked for meanwhile wait for it. */
   load(): Promise<void> {
