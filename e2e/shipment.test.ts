@@ -216,3 +216,62 @@ describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
     await badge(page, t, 0).waitFor();
   });
 });
+
+describe('the stored shipment', () => {
+  const t = textsOf('en');
+  const metric = cartons[0]!;
+
+  test('a stored value that does not read: an empty shipment, the value kept aside, a debug line', async ({
+    openApp,
+  }) => {
+    const { page, debugLines } = await openApp({ language: 'en' });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.shipment', '{"version":7,"lines":[]}'));
+    await page.reload();
+    await getStarted(page, t);
+    await badge(page, t, 0).waitFor();
+    const stored = (key: string) =>
+      page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    expect(await stored('shipment_backup')).toBe('{"version":7,"lines":[]}');
+    expect(debugLines.some((line) => line.includes('kept under "shipment_backup"'))).toBe(true);
+
+    await addCarton(page, t, metric);
+    await badge(page, t, 1).waitFor();
+    await expect.poll(async () => JSON.parse((await stored('shipment')) ?? '{}').lines?.length).toBe(1);
+    expect(await stored('shipment_backup')).toBe('{"version":7,"lines":[]}');
+  });
+
+  test('a store that refuses writes keeps the shipment for the session and says so once', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key: string, value: string) {
+            if (key.includes('shipment')) throw new DOMException('quota exceeded', 'QuotaExceededError');
+            setItem.call(this, key, value);
+          };
+        }),
+    });
+    await getStarted(page, t);
+    await addCarton(page, t, metric);
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('shipment_not_saved') })
+      .waitFor();
+    await addCarton(page, t, { ...metric, name: 'second' });
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('added_to_shipment') })
+      .waitFor();
+    await openShipment(page, t, 2);
+    expect(await lineNames(page, t)).toEqual(['Shoes', 'second']);
+    expect(
+      await page
+        .getByRole('status')
+        .filter({ hasText: t('shipment_not_saved') })
+        .count(),
+    ).toBe(0);
+  });
+});
