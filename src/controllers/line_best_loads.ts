@@ -13,23 +13,33 @@ const onThisThread: Engine = async (carton, containers) =>
 /** The engine in a worker of its own, made at the first question; its answers come back by request id. */
 function inWorker(): Engine {
   let worker: Worker | undefined;
+  let broken = false;
   let nextId = 1;
-  const waiting = new Map<number, (counts: Counts) => void>();
+  const waiting = new Map<number, { resolve: (counts: Counts) => void; reject: (error: unknown) => void }>();
   const start = () => {
     const made = new Worker(new URL('../fit/best_load.worker.ts', import.meta.url), { type: 'module' });
     made.onmessage = (event: MessageEvent<BestLoadAnswer>) => {
       const answer = event.data;
-      waiting.get(answer.id)?.(answer.loads.map((load) => load.count));
+      waiting.get(answer.id)?.resolve(answer.loads.map((load) => load.count));
       waiting.delete(answer.id);
+    };
+    // A worker that cannot run answers nothing more: every question, asked or to come, goes elsewhere.
+    made.onerror = (error) => {
+      broken = true;
+      for (const { reject } of waiting.values()) reject(error);
+      waiting.clear();
     };
     return made;
   };
   return (carton, containers) =>
     new Promise<Counts>((resolve, reject) => {
+      if (broken) {
+        reject(new Error('the best-load worker failed'));
+        return;
+      }
       worker ??= start();
       const id = nextId++;
-      waiting.set(id, resolve);
-      worker.addEventListener('error', reject, { once: true });
+      waiting.set(id, { resolve, reject });
       const request: BestLoadRequest = { id, carton, containers: [...containers] };
       worker.postMessage(request);
     });
