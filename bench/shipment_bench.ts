@@ -58,6 +58,11 @@ async function timeUntil(act: () => void, marks: readonly (() => boolean)[]): Pr
 }
 
 /** Per opening: ms to the first screen (title, first rows, totals) and to every row. */
+/** The title bar's badge of a shipment of `lineCount` lines, on the screen shown. */
+function badgeOf(page: Page, lineCount: number) {
+  return page.getByRole('button', { name: `Carton types in the shipment: ${lineCount}`, exact: true });
+}
+
 async function openTimes(page: Page, lineCount: number): Promise<{ first: number[]; all: number[] }> {
   const first: number[] = [];
   const all: number[] = [];
@@ -65,7 +70,10 @@ async function openTimes(page: Page, lineCount: number): Promise<{ first: number
     const [firstScreen = NaN, allRows = NaN] = await page.evaluate(
       ([timer, count]) => {
         const until = new Function(`return ${timer}`)() as typeof timeUntil;
-        const badge = document.querySelector<HTMLButtonElement>(`header button[aria-label$=" ${count}"]`);
+        // Screens kept warm out of sight have their own title bars: the badge is the one shown.
+        const badge = [
+          ...document.querySelectorAll<HTMLButtonElement>(`header button[aria-label$=" ${count}"]`),
+        ].find((button) => button.checkVisibility());
         const rows = () => document.querySelectorAll('main ol > li').length;
         return until(
           () => badge!.click(),
@@ -83,7 +91,7 @@ async function openTimes(page: Page, lineCount: number): Promise<{ first: number
 }
 
 async function editTimes(page: Page, lineCount: number): Promise<number[]> {
-  await page.locator(`header button[aria-label$=" ${lineCount}"]`).click();
+  await badgeOf(page, lineCount).click();
   await page
     .locator('main ol > li')
     .nth(lineCount - 1)
@@ -142,7 +150,7 @@ async function measure(browser: Browser, url: string, lineCount: number): Promis
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('button', { name: 'Get Start!' }).click();
-    const badge = page.locator(`header button[aria-label$=" ${lineCount}"]`);
+    const badge = badgeOf(page, lineCount);
     // The first visit sets the engine to work in its worker; the runs measure the page, not the engine.
     await badge.click();
     await page
