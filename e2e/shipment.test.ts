@@ -274,4 +274,29 @@ describe('the stored shipment', () => {
         .count(),
     ).toBe(0);
   });
+
+  test('the summary goes to the clipboard where the browser has no share sheet', async ({ openApp }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (opened) => opened.grantPermissions(['clipboard-read', 'clipboard-write']),
+    });
+    await getStarted(page, t);
+    await addCarton(page, t, metric);
+    await openShipment(page, t, 1);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await page.getByRole('button', { name: t('share_summary'), exact: true }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('summary_copied') })
+      .waitFor();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text.split('\n')).toEqual(
+      expect.arrayContaining([
+        'Boxwise-Shipment',
+        '1. Shoes: 50 × 40 × 30 cm, 10 KG × 600 = 36.0 m3, 6000.0 KG',
+        'Cartons: 600',
+        'Chargeable weight: 7200.0 KG / 15873.264 LB (the volumetric weight is larger)',
+      ]),
+    );
+  });
 });
