@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { makeCalculatorScreenState, type CalculatorVariant } from '../controllers/calculator_screen_state';
-import { CalculatorLayout, type BannerArea } from '../elements/calculator_layout';
+import { CalculatorLayout } from '../elements/calculator_layout';
+import type { BannerArea } from '../elements/screen_card';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { CartonDraftScope } from '../elements/carton_draft_scope';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
-import { Helper } from '../helpers/helper';
+import { usePageHelper } from '../helpers/helper';
 import { adClient } from '../platform/ads';
 import { AdManager } from './ad_manager';
 
@@ -18,9 +19,12 @@ const bannerMargin = 67;
  * Each accepted keystroke writes the controller's result texts, and only the fields showing those texts render.
  */
 export function CalculatorPage({ variant }: { readonly variant: CalculatorVariant }) {
-  const [{ controller, entries, draft }] = useState(() => makeCalculatorScreenState(variant));
+  // A keystroke renders nothing here, so it starts the two back presses over itself, as a render would.
+  const [helper, startOver] = usePageHelper({ s: S.of(), theme: useTheme() });
+  const [{ controller, entries, draft }] = useState(() =>
+    makeCalculatorScreenState(variant, { onEntry: startOver }),
+  );
   const bannerArea = useBannerAd();
-  const helper = Helper.of({ s: S.of(), theme: useTheme() });
   return (
     <BackPressGuard onBackPress={() => helper.onWillPop()}>
       <CartonDraftScope value={draft}>
