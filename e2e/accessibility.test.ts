@@ -1,7 +1,15 @@
 import { describe } from 'vitest';
 import { findings } from './support/accessibility';
 import { expect, test } from './support/fixture';
-import { getStarted, type Language, openLanguages, selectTab, textsOf } from './ship_steps';
+import {
+  getStarted,
+  metricCarton,
+  type Language,
+  openLanguages,
+  selectTab,
+  textsOf,
+  typeCarton,
+} from './ship_steps';
 
 describe('accessibility of every screen', () => {
   test.for<Language>(['en', 'ar'])(
@@ -16,6 +24,19 @@ describe('accessibility of every screen', () => {
       byScreen.splash = await findings(page, language);
       await getStarted(page, t);
       byScreen.metric = await findings(page, language);
+      await typeCarton(page, t, metricCarton);
+      await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
+      await dialog.waitFor();
+      byScreen.addToShipment = await findings(page, language, dialog);
+      await dialog.getByRole('button', { name: t('shipment_add'), exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: `${t('shipment_lines')} 1`, exact: true }).click();
+      await page
+        .getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` })
+        .waitFor();
+      byScreen.shipment = await findings(page, language);
+      await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
       await selectTab(page, t, 'imperial');
       await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
       byScreen.imperial = await findings(page, language);
@@ -25,7 +46,15 @@ describe('accessibility of every screen', () => {
       await openLanguages(page, t);
       byScreen.languages = await findings(page, language);
 
-      expect(byScreen).toEqual({ splash: [], metric: [], imperial: [], settings: [], languages: [] });
+      expect(byScreen).toEqual({
+        splash: [],
+        metric: [],
+        addToShipment: [],
+        shipment: [],
+        imperial: [],
+        settings: [],
+        languages: [],
+      });
     },
   );
 });

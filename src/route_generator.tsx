@@ -38,17 +38,21 @@ export function laterPage<P extends object>(load: () => Promise<ComponentType<P>
 // The first page needs only the splash: the other pages load while it is shown (see `preloadPages`).
 const pagesPage = laterPage(() => import('./pages/pages').then((module) => module.PagesWidget));
 const languagesPage = laterPage(() => import('./pages/languages').then((module) => module.LanguagesWidget));
+const shipmentPage = laterPage(() => import('./pages/shipment').then((module) => module.ShipmentWidget));
 
 /** The pages of the routes, as the route table names them. */
 export const routePages = {
   splash: SplashScreen,
   pages: pagesPage.Page,
   languages: languagesPage.Page,
+  shipment: shipmentPage.Page,
 } as const;
 
 /** Fetches the code of the later pages ahead of their first use; a failure shows at that use. */
 export function preloadPages(): void {
-  void Promise.all([pagesPage.preload(), languagesPage.preload()]).catch(() => undefined);
+  void Promise.all([pagesPage.preload(), languagesPage.preload(), shipmentPage.preload()]).catch(
+    () => undefined,
+  );
 }
 
 const safeArea = {
@@ -87,6 +91,8 @@ export class RouteGenerator {
         return page(routePages.pages, { currentTab: (settings.arguments ?? 1) as number });
       case RouteNames.languages:
         return page(routePages.languages, {});
+      case RouteNames.shipment:
+        return page(routePages.shipment, {});
       default:
         return <RouteErrorPage />;
     }

@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Language } from '../ship_steps';
 
-/** What a screen gets wrong: serious or critical axe findings, and the page structure around them. */
-export async function findings(page: Page, language: Language): Promise<string[]> {
+/**
+ * What a screen gets wrong: serious or critical axe findings, and the page structure around them; for an
+ * open dialog, its own findings and structure.
+ */
+export async function findings(page: Page, language: Language, dialog?: Locator): Promise<string[]> {
   const found: string[] = [];
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const violation of violations) {
@@ -21,6 +24,12 @@ export async function findings(page: Page, language: Language): Promise<string[]
     found.push(
       `<html lang="${root.lang}" dir="${root.dir}">, expected lang="${language}" dir="${direction}"`,
     );
+  }
+
+  if (dialog) {
+    const headings = await dialog.getByRole('heading').count();
+    if (headings !== 1) found.push(`${headings} headings in the dialog`);
+    return found;
   }
 
   const mains = await page.getByRole('main').count();

@@ -1,5 +1,7 @@
 import type { GetterKey } from '../generated/message_keys';
 import { parseEntry } from '../helpers/entry_filter';
+import type { CartonUnit } from '../models/shipment';
+import { CartonDraft, type DraftSlot } from './carton_draft';
 import { HomeController } from './home_controller';
 
 /** The carton values of the controller that a calculator's inputs set. */
@@ -19,6 +21,7 @@ export type CartonInput = readonly [labelKey: GetterKey, field: CartonField, fac
 
 /** What tells one calculator from the other; the quantity input follows the four carton inputs on both. */
 export interface CalculatorVariant {
+  readonly unit: CartonUnit;
   readonly titleKey: GetterKey;
   readonly headingKey: GetterKey;
   readonly inputs: readonly CartonInput[];
@@ -38,7 +41,21 @@ export interface EntryField {
 export interface CalculatorScreenState {
   readonly controller: HomeController;
   readonly entries: readonly EntryField[];
+  /** The carton as typed, for the shipment. */
+  readonly draft: CartonDraft;
 }
+
+const draftSlots: Readonly<Record<CartonField, DraftSlot>> = {
+  lengthCm: 'length',
+  widthCm: 'width',
+  heightCm: 'height',
+  grossWeightKg: 'grossWeight',
+  imperialLengthCm: 'length',
+  imperialWidthCm: 'width',
+  imperialHeightCm: 'height',
+  imperialGrossWeightKg: 'grossWeight',
+  quantity: 'quantity',
+};
 
 export interface CalculatorScreenOptions {
   readonly controller?: HomeController;
@@ -51,6 +68,7 @@ export function makeCalculatorScreenState(
   variant: CalculatorVariant,
   { controller = new HomeController(), onEntry }: CalculatorScreenOptions = {},
 ): CalculatorScreenState {
+  const draft = new CartonDraft(variant.unit);
   const entries = [...variant.inputs, quantityInput].map(([labelKey, field, factor]) => ({
     labelKey,
     initialText: field === 'quantity' ? '1.0' : undefined,
@@ -60,7 +78,8 @@ export function makeCalculatorScreenState(
       if (value === null) return;
       controller[field] = value * factor;
       variant.calculate(controller);
+      draft.set(draftSlots[field], value);
     },
   }));
-  return { controller, entries };
+  return { controller, entries, draft };
 }

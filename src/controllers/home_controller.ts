@@ -1,6 +1,7 @@
 import { createRef, type RefObject } from 'react';
 import { debugLater } from '../helpers/deferred_debug';
-import { doubleText, thousandthsText } from '../helpers/number_text';
+import { freightTexts } from '../helpers/freight_figures';
+import { doubleText } from '../helpers/number_text';
 import { dimensionDefaults, dimensionKeys, type Setting } from '../models/setting';
 import { TextEditingController } from '../lib/text_editing_controller';
 import { setting } from '../models/app_state';
@@ -163,17 +164,15 @@ export class HomeController {
     const Q = this.quantity;
     const D = this.lwh;
     const V = L * W * H * Q;
-    const cubicFeet = thousandthsText((V / 1000000) * 35.3147 * 1000);
-    const debugLines = [`cubicFeet: ${cubicFeet}`];
-    const cubicMeter = thousandthsText((V / 1000000) * 1000);
+    const texts = freightTexts(V, Q * grossWeight, D);
+    const debugLines = [`cubicFeet: ${texts.cubicFeet}`];
     const fits = L > 0 && W > 0 && H > 0;
-    this.cubicMeterController.text = fits ? cubicMeter : noResult;
-    this.cubicFeetController.text = fits ? cubicFeet : noResult;
-    this.weight_kgController.text = thousandthsText(Q * grossWeight * 1000);
-    this.weight_lbController.text = thousandthsText(Q * grossWeight * 2204.62);
-    // A divisor of 0 leaves no finite volumetric weight, which doubleText writes as no result.
-    this.volume_weight_kgController.text = thousandthsText(V / (D / 1000));
-    this.volume_weight_lbController.text = thousandthsText((V * 22.0462) / (D / 100));
+    this.cubicMeterController.text = fits ? texts.cubicMeter : noResult;
+    this.cubicFeetController.text = fits ? texts.cubicFeet : noResult;
+    this.weight_kgController.text = texts.weightKg;
+    this.weight_lbController.text = texts.weightLb;
+    this.volume_weight_kgController.text = texts.volumetricKg;
+    this.volume_weight_lbController.text = texts.volumetricLb;
     if (fits) {
       debugLines.push(
         this._fit(

@@ -28,3 +28,8 @@ export function doubleText(x: number): string {
 export function thousandthsText(thousandfold: number): string {
   return doubleText(roundHalfAwayFromZero(thousandfold) / 1000);
 }
+
+/** A whole number without a point ("150"), any other number as `doubleText` writes it ("2.5"). */
+export function plainNumberText(x: number): string {
+  return Number.isSafeInteger(x) ? String(x) : doubleText(x);
+}

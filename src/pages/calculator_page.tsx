@@ -4,6 +4,7 @@ import { makeCalculatorScreenState, type CalculatorVariant } from '../controller
 import { CalculatorLayout } from '../elements/calculator_layout';
 import type { BannerArea } from '../elements/screen_card';
 import { BackPressGuard } from '../elements/back_press_guard';
+import { CartonDraftScope } from '../elements/carton_draft_scope';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { usePageHelper } from '../helpers/helper';
@@ -20,20 +21,22 @@ const bannerMargin = 67;
 export function CalculatorPage({ variant }: { readonly variant: CalculatorVariant }) {
   // A keystroke renders nothing here, so it starts the two back presses over itself, as a render would.
   const [helper, startOver] = usePageHelper({ s: S.of(), theme: useTheme() });
-  const [{ controller, entries }] = useState(() =>
+  const [{ controller, entries, draft }] = useState(() =>
     makeCalculatorScreenState(variant, { onEntry: startOver }),
   );
   const bannerArea = useBannerAd();
   return (
     <BackPressGuard onBackPress={() => helper.onWillPop()}>
-      <CalculatorLayout
-        titleKey={variant.titleKey}
-        headingKey={variant.headingKey}
-        entries={entries}
-        results={controller}
-        formRef={controller.attachForm}
-        bannerArea={bannerArea}
-      />
+      <CartonDraftScope value={draft}>
+        <CalculatorLayout
+          titleKey={variant.titleKey}
+          headingKey={variant.headingKey}
+          entries={entries}
+          results={controller}
+          formRef={controller.attachForm}
+          bannerArea={bannerArea}
+        />
+      </CartonDraftScope>
     </BackPressGuard>
   );
 }

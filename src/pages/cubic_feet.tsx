@@ -5,6 +5,7 @@ const centimetresPerInch = 2.54;
 const kilogramsPerPound = 0.45359237;
 
 const imperial: CalculatorVariant = {
+  unit: 'imperial',
   titleKey: 'cubicFeet',
   headingKey: 'enter_carton_dimension_in_inch',
   inputs: [

@@ -2,6 +2,7 @@ import type { CalculatorVariant } from '../controllers/calculator_screen_state';
 import { CalculatorPage } from './calculator_page';
 
 const metric: CalculatorVariant = {
+  unit: 'metric',
   titleKey: 'cubicMeter',
   headingKey: 'enter_carton_dimension_in_cm',
   inputs: [

@@ -5,6 +5,9 @@ export const StorageKeys = {
   language: 'language',
   settings: 'settings',
   isDark: 'isDark',
+  shipment: 'shipment',
+  /** Where a stored shipment that could not be read is kept aside. */
+  shipmentBackup: 'shipment_backup',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

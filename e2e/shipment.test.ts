@@ -1,0 +1,302 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { describe } from 'vitest';
+import { expect, screenshot, test } from './support/fixture';
+import {
+  getStarted,
+  selectTab,
+  textsOf,
+  typeCarton,
+  type Carton,
+  type Language,
+  type Texts,
+} from './ship_steps';
+
+const arabicName = 'أحذية رياضية';
+
+// Three carton types from both calculators; the totals below are worked out from them by hand:
+// 600 × 50 × 40 × 30 cm + 300 × 60 × 40 × 35 cm + 400 × (20 × 16 × 12 inch = 62 926.32576 cm³)
+// = 86 370 530.304 cm³; 600 × 10 kg + 300 × 12.5 kg + 400 × 22 lb (9.97903214 kg) = 13 741.612856 kg.
+const cartons: readonly (Carton & { readonly calculator: 'metric' | 'imperial'; readonly name: string })[] = [
+  {
+    calculator: 'metric',
+    name: 'Shoes',
+    inputs: [
+      ['length_cm', '50'],
+      ['width_cm', '40'],
+      ['height_cm', '30'],
+      ['grossWeight_kg', '10'],
+    ],
+    quantity: '600',
+  },
+  {
+    calculator: 'metric',
+    name: '',
+    inputs: [
+      ['length_cm', '60'],
+      ['width_cm', '40'],
+      ['height_cm', '35'],
+      ['grossWeight_kg', '12.5'],
+    ],
+    quantity: '300',
+  },
+  {
+    calculator: 'imperial',
+    name: arabicName,
+    inputs: [
+      ['length_inch', '20'],
+      ['width_inch', '16'],
+      ['height_inch', '12'],
+      ['grossWeight_lb', '22'],
+    ],
+    quantity: '400',
+  },
+];
+
+/** The totals table, row by row: label, metric, imperial. */
+function expectedTotals(t: Texts, cartonsText: string, [m3, ft3, kg, lb, vkg, vlb]: readonly string[]) {
+  return [
+    [t('shipment_cartons'), cartonsText],
+    [t('volume'), `${m3} ${t('m3')}`, `${ft3} ${t('ft3')}`],
+    [t('gross_weight'), `${kg} ${t('kg')}`, `${lb} ${t('lb')}`],
+    [`${t('volumetric_weight')} (${t('shipment_divisor')} 5000.0)`, `${vkg} ${t('kg')}`, `${vlb} ${t('lb')}`],
+    [t('chargeable_weight'), `${vkg} ${t('kg')}`, `${vlb} ${t('lb')}`],
+  ];
+}
+
+const threeCartons = ['86.371', '3050.149', '13741.613', '30295.035', '17274.106', '38082.84'];
+
+async function readTotals(page: Page, t: Texts): Promise<string[][]> {
+  return page
+    .getByRole('table', { name: t('shipment_totals') })
+    .getByRole('row')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...(row as HTMLTableRowElement).cells].map((cell) => cell.textContent ?? '')),
+    );
+}
+
+/** For each container kind: its name and the texts of its figures. */
+async function readContainers(page: Page): Promise<string[][]> {
+  return page
+    .getByRole('main')
+    .locator('section')
+    .evaluateAll((sections) =>
+      sections.map((section) =>
+        [...section.querySelectorAll('h3, dd')].map((node) => node.textContent ?? ''),
+      ),
+    );
+}
+
+const badge = (page: Page, t: Texts, lines: number) =>
+  page.getByRole('button', { name: `${t('shipment_lines')} ${lines}`, exact: true });
+
+async function addCarton(page: Page, t: Texts, carton: (typeof cartons)[number]) {
+  await typeCarton(page, t, carton);
+  await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
+  if (carton.name) await dialog.getByLabel(t('carton_name_optional')).fill(carton.name);
+  await dialog.getByRole('button', { name: t('shipment_add'), exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function openShipment(page: Page, t: Texts, lines: number) {
+  await badge(page, t, lines).click();
+  await page.getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` }).waitFor();
+}
+
+const lineNames = (page: Page, t: Texts) =>
+  page
+    .getByRole('main')
+    .getByRole('textbox', { name: new RegExp(`^${t('line_name')} \\d+$`) })
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+
+describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
+  const t = textsOf(language);
+
+  test('three cartons from both calculators survive a reload; edit, delete, undo; the CSV file', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ language });
+    await getStarted(page, t);
+    const add = page.getByRole('button', { name: t('add_to_shipment'), exact: true });
+    expect(await add.isDisabled()).toBe(true);
+    await expect.poll(() => badge(page, t, 0).count()).toBe(1);
+
+    await addCarton(page, t, cartons[0]!);
+    await addCarton(page, t, cartons[1]!);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await screenshot(page, `shipment-${language}-calculator-title-360x640`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await selectTab(page, t, 'imperial');
+    await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
+    await addCarton(page, t, cartons[2]!);
+    await openShipment(page, t, 3);
+    expect(await lineNames(page, t)).toEqual(['Shoes', '', arabicName]);
+    expect(await readTotals(page, t)).toEqual(expectedTotals(t, '1300', threeCartons));
+    // 20 ft: ⌈86 370 530.304 ÷ 31 158 100⌉ = 3 by volume, ⌈13 741.6 ÷ 28 180⌉ = 1 by weight.
+    await expect
+      .poll(async () => (await readContainers(page))[0]?.slice(0, 3))
+      .toEqual([t('twenty_ft'), '3', '1']);
+    // The estimates arrive from the worker: whole numbers, never below the volume bound.
+    await expect
+      .poll(async () =>
+        (await readContainers(page)).every(
+          ([, byVolume, , estimate]) => Number(estimate) >= Number(byVolume),
+        ),
+      )
+      .toBe(true);
+    await screenshot(page, `shipment-${language}-390x844`);
+    await page.getByRole('heading', { name: t('containers_needed') }).scrollIntoViewIfNeeded();
+    await screenshot(page, `shipment-${language}-390x844-containers`);
+
+    // Back returns to the calculator with its entries kept.
+    await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
+    expect(await page.getByLabel(t('length_inch'), { exact: true }).inputValue()).toBe('20');
+
+    await page.reload();
+    await getStarted(page, t);
+    await openShipment(page, t, 3);
+    expect(await lineNames(page, t)).toEqual(['Shoes', '', arabicName]);
+    expect(await readTotals(page, t)).toEqual(expectedTotals(t, '1300', threeCartons));
+
+    // Quantity 300 → 20 on the second line: 84 000 cm³ × 280 and 12.5 kg × 280 less.
+    await page.getByRole('textbox', { name: `${t('quantity')} 2`, exact: true }).fill('20');
+    await page.getByRole('textbox', { name: `${t('line_name')} 2`, exact: true }).fill('Boots');
+    const edited = ['62.851', '2219.548', '10241.613', '22578.865', '12570.106', '27712.307'];
+    expect(await readTotals(page, t)).toEqual(expectedTotals(t, '1020', edited));
+
+    await page.getByRole('button', { name: `${t('delete_line')} Shoes`, exact: true }).click();
+    expect(await lineNames(page, t)).toEqual(['Boots', arabicName]);
+    await page.getByRole('button', { name: t('shipment_undo'), exact: true }).click();
+    expect(await lineNames(page, t)).toEqual(['Shoes', 'Boots', arabicName]);
+    expect(await readTotals(page, t)).toEqual(expectedTotals(t, '1020', edited));
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: t('export_csv'), exact: true }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^boxwise-shipment-\d{4}-\d{2}-\d{2}\.csv$/);
+    const bytes = await readFile(await download.path());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const rows = new TextDecoder('utf-8', { fatal: true })
+      .decode(bytes.subarray(3))
+      .split('\r\n')
+      .map((row) => row.split(','));
+    const metric = `${t('shipment_cm')} / ${t('kg')}`;
+    const imperial = `${t('shipment_inch')} / ${t('lb')}`;
+    expect(rows.slice(1, 4)).toEqual([
+      ['Shoes', metric, '50.0', '40.0', '30.0', '10.0', '600.0', '36.0', '6000.0'],
+      ['Boots', metric, '60.0', '40.0', '35.0', '12.5', '20.0', '1.68', '250.0'],
+      [arabicName, imperial, '20.0', '16.0', '12.0', '22.0', '400.0', '25.171', '3991.613'],
+    ]);
+    expect(rows).toContainEqual([`${t('volume')} (${t('m3')})`, edited[0]]);
+    expect(rows).toContainEqual([`${t('chargeable_weight')} (${t('kg')})`, edited[4]]);
+    expect(rows).toContainEqual([t('shipment_cartons'), '1020']);
+
+    // Clearing asks first.
+    await page.getByRole('button', { name: t('clear_all'), exact: true }).click();
+    const question = page.getByRole('dialog', { name: t('clear_all_question') });
+    await question.getByRole('button', { name: t('shipment_cancel'), exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await lineNames(page, t)).toHaveLength(3);
+
+    for (const [name, viewport] of [
+      ['360x640', { width: 360, height: 640 }],
+      ['844x390', { width: 844, height: 390 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await screenshot(page, `shipment-${language}-${name}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: t('clear_all'), exact: true }).click();
+    await question.getByRole('button', { name: t('clear_all'), exact: true }).click();
+    await page.getByText(t('shipment_empty')).waitFor();
+    await page.reload();
+    await getStarted(page, t);
+    await badge(page, t, 0).waitFor();
+  });
+});
+
+describe('the stored shipment', () => {
+  const t = textsOf('en');
+  const metric = cartons[0]!;
+
+  test('a stored value that does not read: an empty shipment, the value kept aside, a debug line', async ({
+    openApp,
+  }) => {
+    const { page, debugLines } = await openApp({ language: 'en' });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.shipment', '{"version":7,"lines":[]}'));
+    await page.reload();
+    await getStarted(page, t);
+    await badge(page, t, 0).waitFor();
+    const stored = (key: string) =>
+      page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    expect(await stored('shipment_backup')).toBe('{"version":7,"lines":[]}');
+    expect(debugLines.some((line) => line.includes('kept under "shipment_backup"'))).toBe(true);
+
+    await addCarton(page, t, metric);
+    await badge(page, t, 1).waitFor();
+    await expect.poll(async () => JSON.parse((await stored('shipment')) ?? '{}').lines?.length).toBe(1);
+    expect(await stored('shipment_backup')).toBe('{"version":7,"lines":[]}');
+  });
+
+  test('a store that refuses writes keeps the shipment for the session and says so once', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key: string, value: string) {
+            if (key.includes('shipment')) throw new DOMException('quota exceeded', 'QuotaExceededError');
+            setItem.call(this, key, value);
+          };
+        }),
+    });
+    await getStarted(page, t);
+    await addCarton(page, t, metric);
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('shipment_not_saved') })
+      .waitFor();
+    await addCarton(page, t, { ...metric, name: 'second' });
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('added_to_shipment') })
+      .waitFor();
+    await openShipment(page, t, 2);
+    expect(await lineNames(page, t)).toEqual(['Shoes', 'second']);
+    expect(
+      await page
+        .getByRole('status')
+        .filter({ hasText: t('shipment_not_saved') })
+        .count(),
+    ).toBe(0);
+  });
+
+  test('the summary goes to the clipboard where the browser has no share sheet', async ({ openApp }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (opened) => opened.grantPermissions(['clipboard-read', 'clipboard-write']),
+    });
+    await getStarted(page, t);
+    await addCarton(page, t, metric);
+    await openShipment(page, t, 1);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await page.getByRole('button', { name: t('share_summary'), exact: true }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('summary_copied') })
+      .waitFor();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text.split('\n')).toEqual(
+      expect.arrayContaining([
+        'Boxwise-Shipment',
+        '1. Shoes: 50 × 40 × 30 cm, 10 KG × 600 = 36.0 m3, 6000.0 KG',
+        'Cartons: 600',
+        'Chargeable weight: 7200.0 KG / 15873.264 LB (the volumetric weight is larger)',
+      ]),
+    );
+  });
+});

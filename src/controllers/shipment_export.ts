@@ -1,0 +1,159 @@
+import type { S } from '../generated/l10n';
+import { doubleText, plainNumberText } from '../helpers/number_text';
+import type { Binding, ContainerKindKey, ContainersNeeded } from '../models/containers_needed';
+import type { ShipmentLine } from '../models/shipment';
+import { lineFigures } from '../models/shipment_totals';
+import type { ShipmentSummary } from './shipment_summary';
+
+/** The texts of the interface language. */
+type Texts = S;
+
+export const kindNames: Readonly<Record<ContainerKindKey, (s: Texts) => string>> = {
+  twenty: (s) => s.twenty_ft,
+  forty: (s) => s.fourty_ft,
+  fortyHc: (s) => s.fourty_ft_hc,
+};
+
+export function unitText(line: ShipmentLine, s: Texts): string {
+  return line.unit === 'metric' ? s.shipment_cm : s.shipment_inch;
+}
+
+export function weightUnitText(line: ShipmentLine, s: Texts): string {
+  return line.unit === 'metric' ? s.kg : s.lb;
+}
+
+/** "50 × 40 × 30 cm". */
+export function edgesText(line: ShipmentLine, s: Texts): string {
+  return `${line.edges.map(plainNumberText).join(' × ')} ${unitText(line, s)}`;
+}
+
+export function bindingText(binding: Binding, s: Texts): string {
+  return binding === 'volume' ? s.volume_decides : binding === 'weight' ? s.weight_decides : s.both_decide;
+}
+
+/** A count of containers, or a dash where the container has no capacity of that kind. */
+export function boundText(count: number | null): string {
+  return count === null ? '–' : String(count);
+}
+
+export function estimateText(needed: ContainersNeeded, s: Texts): string {
+  const { estimate } = needed;
+  if (estimate.state === 'working') return s.shipment_working;
+  if (estimate.state === 'noFit') return s.does_not_fit;
+  return String(estimate.count);
+}
+
+export function chargeBasisText(summary: ShipmentSummary, s: Texts): string {
+  return summary.totals.chargeBasis === 'volumetric' ? s.charged_on_volumetric : s.charged_on_gross;
+}
+
+/** The shipment as plain text for the share sheet. */
+export function summaryText(summary: ShipmentSummary, s: Texts): string {
+  const { totals } = summary;
+  const t = totals.texts;
+  const lines = summary.lines.map((line, index) => {
+    const figures = lineFigures(line);
+    const name = line.name.trim() || s.unnamed_line;
+    return (
+      `${index + 1}. ${name}: ${edgesText(line, s)}, ${plainNumberText(line.grossWeight)} ` +
+      `${weightUnitText(line, s)} × ${plainNumberText(line.quantity)} = ` +
+      `${figures.cubicMeterText} ${s.m3}, ${figures.weightKgText} ${s.kg}`
+    );
+  });
+  const needed = summary.needed.map(
+    (entry) =>
+      `${kindNames[entry.kind](s)}: ${s.lower_bound_volume} ${boundText(entry.byVolume)}; ` +
+      `${s.lower_bound_weight} ${boundText(entry.byWeight)}` +
+      (entry.binding ? ` (${bindingText(entry.binding, s)})` : '') +
+      `; ${s.estimate_best_loads}: ${estimateText(entry, s)}`,
+  );
+  return [
+    `${s.start_exploring}-${s.shipment}`,
+    ...lines,
+    '',
+    s.shipment_totals,
+    `${s.shipment_cartons}: ${totals.cartonsText}`,
+    `${s.volume}: ${t.cubicMeter} ${s.m3} / ${t.cubicFeet} ${s.ft3}`,
+    `${s.gross_weight}: ${t.weightKg} ${s.kg} / ${t.weightLb} ${s.lb}`,
+    `${s.volumetric_weight} (${s.shipment_divisor} ${doubleText(summary.divisor)}): ` +
+      `${t.volumetricKg} ${s.kg} / ${t.volumetricLb} ${s.lb}`,
+    `${s.chargeable_weight}: ${totals.chargeableKgText} ${s.kg} / ${totals.chargeableLbText} ${s.lb} ` +
+      `(${chargeBasisText(summary, s)})`,
+    '',
+    s.containers_needed,
+    ...needed,
+  ].join('\n');
+}
+
+/** A CSV field: quoted when it holds a separator, a quote or a line break; never read as a formula. */
+function csvField(value: string): string {
+  // A spreadsheet runs a cell that starts with one of these as a formula.
+  const safe = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+  return /[",\r\n]/.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
+}
+
+const csvRow = (fields: readonly string[]) => fields.map(csvField).join(',');
+
+/**
+ * The lines and totals as CSV: a byte-order mark so that spreadsheets read the names as UTF-8, numbers with
+ * a point whatever the language, rows ended by CR LF.
+ */
+export function shipmentCsv(summary: ShipmentSummary, s: Texts): string {
+  const { totals } = summary;
+  const t = totals.texts;
+  const header = [
+    s.line_name,
+    s.shipment_unit,
+    s.shipment_length,
+    s.shipment_width,
+    s.shipment_height,
+    s.weight_per_carton,
+    s.quantity,
+    `${s.volume} (${s.m3})`,
+    `${s.gross_weight} (${s.kg})`,
+  ];
+  const rows = summary.lines.map((line) => {
+    const figures = lineFigures(line);
+    return [
+      line.name,
+      `${unitText(line, s)} / ${weightUnitText(line, s)}`,
+      ...line.edges.map(doubleText),
+      doubleText(line.grossWeight),
+      doubleText(line.quantity),
+      figures.cubicMeterText,
+      figures.weightKgText,
+    ];
+  });
+  const totalRows = [
+    [s.shipment_cartons, totals.cartonsText],
+    [`${s.volume} (${s.m3})`, t.cubicMeter],
+    [`${s.volume} (${s.ft3})`, t.cubicFeet],
+    [`${s.gross_weight} (${s.kg})`, t.weightKg],
+    [`${s.gross_weight} (${s.lb})`, t.weightLb],
+    [s.shipment_divisor, doubleText(summary.divisor)],
+    [`${s.volumetric_weight} (${s.kg})`, t.volumetricKg],
+    [`${s.volumetric_weight} (${s.lb})`, t.volumetricLb],
+    [`${s.chargeable_weight} (${s.kg})`, totals.chargeableKgText],
+    [`${s.chargeable_weight} (${s.lb})`, totals.chargeableLbText],
+    [s.chargeable_weight, chargeBasisText(summary, s)],
+  ];
+  const neededRows = summary.needed.flatMap((entry) => {
+    const kind = kindNames[entry.kind](s);
+    return [
+      [`${kind}: ${s.lower_bound_volume}`, boundText(entry.byVolume)],
+      [`${kind}: ${s.lower_bound_weight}`, boundText(entry.byWeight)],
+      [`${kind}: ${s.estimate_best_loads}`, estimateText(entry, s)],
+    ];
+  });
+  const table = [
+    header,
+    ...rows,
+    [],
+    [s.shipment_totals],
+    ...totalRows,
+    [],
+    [s.containers_needed],
+    ...neededRows,
+  ];
+  return '\uFEFF' + table.map(csvRow).join('\r\n') + '\r\n';
+}

@@ -1,0 +1,68 @@
+import {
+  containerKinds,
+  containersNeeded,
+  type ContainerKind,
+  type ContainersNeeded,
+} from '../models/containers_needed';
+import { dimensionDefaults, type Setting } from '../models/setting';
+import { metricCarton, type ShipmentLine } from '../models/shipment';
+import { shipmentTotals, type ShipmentTotals } from '../models/shipment_totals';
+import type { Dimensions } from './home_controller';
+
+/** Best loads by carton: for each carton size (see `cartonKey`), one count per container kind. */
+export type BestLoads = ReadonlyMap<string, readonly number[]>;
+
+/** Everything the shipment page and its exports show. */
+export interface ShipmentSummary {
+  readonly lines: readonly ShipmentLine[];
+  readonly divisor: number;
+  readonly totals: ShipmentTotals;
+  readonly needed: readonly ContainersNeeded[];
+}
+
+/** The edges of one carton of `line` in cm. */
+export function cartonCm(line: ShipmentLine): Dimensions {
+  return metricCarton(line).edgesCm;
+}
+
+const cartonKeys = new WeakMap<ShipmentLine, string>();
+
+/** Names a carton size, so that best loads outlive changes of quantity or name. */
+export function cartonKey(line: ShipmentLine): string {
+  let key = cartonKeys.get(line);
+  if (key === undefined) {
+    key = cartonCm(line).join(',');
+    cartonKeys.set(line, key);
+  }
+  return key;
+}
+
+/** The settings' divisor; the record held before the settings load takes the default. */
+export function divisorOf(record: Setting): number {
+  return record.lwh ?? dimensionDefaults.lwh;
+}
+
+/** Totals and containers needed of `lines`; `bestLoads` lacking a carton of them leaves the estimates working. */
+export function summarize(
+  lines: readonly ShipmentLine[],
+  record: Setting,
+  bestLoads: BestLoads | null,
+  kinds: readonly ContainerKind[] = containerKinds(record),
+): ShipmentSummary {
+  const divisor = divisorOf(record);
+  const totals = shipmentTotals(lines, divisor);
+  const needed = kinds.map((kind, index) => {
+    const loads = lines.map((line) => ({
+      quantity: line.quantity,
+      bestLoad: bestLoads?.get(cartonKey(line))?.[index],
+    }));
+    const known = loads.every((load) => load.bestLoad !== undefined);
+    return containersNeeded(
+      kind,
+      totals.volumeCm3,
+      totals.weightKg,
+      known ? loads.map(({ quantity, bestLoad }) => ({ quantity, bestLoad: bestLoad ?? 0 })) : null,
+    );
+  });
+  return { lines, divisor, totals, needed };
+}

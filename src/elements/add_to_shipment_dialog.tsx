@@ -1,0 +1,78 @@
+import { useId, useState, type FormEvent } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import type { CartonDraft } from '../controllers/carton_draft';
+import { edgesText, weightUnitText } from '../controllers/shipment_export';
+import { S } from '../generated/l10n';
+import { plainNumberText } from '../helpers/number_text';
+import { showToast } from '../lib/toast';
+import { shipmentRepository } from '../repository/shipment_repository';
+import { textSx } from './shipment_styles';
+
+// The label in the accent colour, focused or not; 16 px text keeps phones from zooming into the field.
+const nameFieldSx = {
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'secondary.main' },
+  '& .MuiInputBase-input': { fontSize: 16 },
+} as const;
+
+export interface AddToShipmentDialogProps {
+  readonly draft: CartonDraft;
+  readonly onClose: () => void;
+}
+
+/** Asks for an optional name, then adds the calculator's carton as it stands to the shipment. */
+export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps) {
+  const s = S.of();
+  const titleId = useId();
+  const [name, setName] = useState('');
+  // The carton as it stood when the dialog opened.
+  const [carton] = useState(() => draft.carton);
+  const line = { ...carton, id: 0, name };
+  const add = (event: FormEvent) => {
+    event.preventDefault();
+    shipmentRepository.add({ ...carton, name: name.trim() });
+    showToast({ message: s.added_to_shipment });
+    onClose();
+  };
+  return (
+    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <form onSubmit={add} noValidate autoComplete="off">
+        <DialogTitle id={titleId} component="h2">
+          {s.add_to_shipment}
+        </DialogTitle>
+        <DialogContent>
+          <DialogContentText sx={textSx}>
+            <bdi>{edgesText(line, s)}</bdi>
+            {`, ${plainNumberText(carton.grossWeight)} ${weightUnitText(line, s)} × `}
+            <bdi>{plainNumberText(carton.quantity)}</bdi>
+          </DialogContentText>
+          <TextField
+            autoFocus
+            fullWidth
+            margin="dense"
+            variant="standard"
+            label={s.carton_name_optional}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            color="secondary"
+            slotProps={{ htmlInput: { maxLength: 80 } }}
+            sx={nameFieldSx}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button color="secondary" onClick={onClose}>
+            {s.shipment_cancel}
+          </Button>
+          <Button type="submit" variant="contained" color="secondary">
+            {s.shipment_add}
+          </Button>
+        </DialogActions>
+      </form>
+    </Dialog>
+  );
+}

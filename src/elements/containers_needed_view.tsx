@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { bindingText, boundText, estimateText, kindNames } from '../controllers/shipment_export';
+import { S } from '../generated/l10n';
+import type { ContainersNeeded } from '../models/containers_needed';
+
+/** For each container kind: the lower bounds by volume and by weight, and the estimate from best loads. */
+export const ContainersNeededView = memo(function ContainersNeededView({
+  needed,
+}: {
+  readonly needed: readonly ContainersNeeded[];
+}) {
+  const s = S.of();
+  return (
+    <div className="containers-needed">
+      {needed.map((entry) => (
+        <section key={entry.kind}>
+          <h3>{kindNames[entry.kind](s)}</h3>
+          <dl>
+            <div>
+              <dt>{s.lower_bound_volume}</dt>
+              <dd>{boundText(entry.byVolume)}</dd>
+            </div>
+            <div>
+              <dt>{s.lower_bound_weight}</dt>
+              <dd>{boundText(entry.byWeight)}</dd>
+            </div>
+            <div aria-live="polite" aria-busy={entry.estimate.state === 'working'}>
+              <dt>{s.estimate_best_loads}</dt>
+              <dd className={entry.estimate.state === 'working' ? 'working' : undefined}>
+                {estimateText(entry, s)}
+              </dd>
+            </div>
+          </dl>
+          {entry.binding && (
+            <p>{`${s.at_least} ${boundText(entry.lowerBound)}: ${bindingText(entry.binding, s)}`}</p>
+          )}
+        </section>
+      ))}
+    </div>
+  );
+});

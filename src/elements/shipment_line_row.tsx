@@ -1,0 +1,104 @@
+import { memo, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { edgesText, weightUnitText } from '../controllers/shipment_export';
+import type { S } from '../generated/l10n';
+import { nextEntryText, parseEntry } from '../helpers/entry_filter';
+import { plainNumberText } from '../helpers/number_text';
+import type { ShipmentLine } from '../models/shipment';
+import { lineFigures } from '../models/shipment_totals';
+import { shipmentRepository, type LinePatch } from '../repository/shipment_repository';
+
+export interface ShipmentLineRowProps {
+  readonly id: number;
+  /** 1 for the first row. */
+  readonly position: number;
+  readonly s: S;
+  readonly onChange: (id: number, patch: LinePatch) => void;
+  readonly onRemove: (id: number) => void;
+}
+
+/** A waste bin, drawn for this row. */
+const binIcon = (
+  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+    <path d="M9 3h6l1 2h4v2H4V5h4l1-2Zm-3 5h12l-1 13H7L6 8Zm3 2v9h2v-9H9Zm4 0v9h2v-9h-2Z" />
+  </svg>
+);
+
+/**
+ * One carton type: its name and quantity edited in place, its size, volume and weight. Plain elements styled
+ * by the list around them (`ShipmentLineList`), so that two hundred rows open within a frame or two.
+ */
+export const ShipmentLineRow = memo(function ShipmentLineRow({ id, ...props }: ShipmentLineRowProps) {
+  // Each row follows its own line: an edit renders that row and no other.
+  const line = useSyncExternalStore(shipmentRepository.lines.subscribe, () => shipmentRepository.line(id));
+  return line ? <LineRow line={line} {...props} /> : null;
+});
+
+function LineRow({
+  line,
+  position,
+  s,
+  onChange,
+  onRemove,
+}: Omit<ShipmentLineRowProps, 'id'> & { line: ShipmentLine }) {
+  const quantityId = useId();
+  const figures = lineFigures(line);
+  const [quantityText, setQuantityText] = useState(() => plainNumberText(line.quantity));
+  const typedQuantity = parseEntry(quantityText);
+  const quantityValid = typedQuantity !== null && typedQuantity > 0;
+  const placeholder = `${s.unnamed_line} ${position}`;
+
+  const changeQuantity = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = nextEntryText(quantityText, event.target.value);
+    setQuantityText(next);
+    const value = parseEntry(next);
+    if (value !== null && value > 0) onChange(line.id, { quantity: value });
+  };
+
+  return (
+    <li className="line">
+      <div className="line-head">
+        <input
+          className="line-name"
+          value={line.name}
+          placeholder={placeholder}
+          maxLength={80}
+          aria-label={`${s.line_name} ${position}`}
+          onChange={(event) => onChange(line.id, { name: event.target.value })}
+        />
+        <button
+          type="button"
+          className="line-delete"
+          aria-label={`${s.delete_line} ${line.name.trim() || placeholder}`}
+          onClick={() => onRemove(line.id)}
+        >
+          {binIcon}
+        </button>
+      </div>
+      <p className="line-carton">
+        <bdi>{edgesText(line, s)}</bdi>
+        {' · '}
+        <bdi>{`${plainNumberText(line.grossWeight)} ${weightUnitText(line, s)}`}</bdi>
+      </p>
+      <div className="line-foot">
+        <label htmlFor={quantityId}>{s.quantity}</label>
+        <input
+          id={quantityId}
+          className="line-quantity"
+          value={quantityText}
+          inputMode="decimal"
+          dir="ltr"
+          autoComplete="off"
+          aria-label={`${s.quantity} ${position}`}
+          aria-invalid={!quantityValid}
+          onChange={changeQuantity}
+          onBlur={() => !quantityValid && setQuantityText(plainNumberText(line.quantity))}
+        />
+        <span className="line-figures">
+          <bdi>{`${figures.cubicMeterText} ${s.m3}`}</bdi>
+          {' · '}
+          <bdi>{`${figures.weightKgText} ${s.kg}`}</bdi>
+        </span>
+      </div>
+    </li>
+  );
+}

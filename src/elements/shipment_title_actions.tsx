@@ -1,0 +1,55 @@
+import { useContext, useEffect, useState } from 'react';
+import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
+import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
+import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
+import type { CartonDraft } from '../controllers/carton_draft';
+import { S } from '../generated/l10n';
+import { RouteNames } from '../helpers/route_names';
+import { useNavigator } from '../lib/navigator';
+import { useValueListenable } from '../lib/value_notifier';
+import { shipmentRepository } from '../repository/shipment_repository';
+import { AddToShipmentDialog } from './add_to_shipment_dialog';
+import { CartonDraftScope } from './carton_draft_scope';
+import { useShipmentSaveNotice } from './shipment_save_notice';
+
+/** The calculator's shipment actions: add the carton, and the shipment's badge that opens it. */
+export function ShipmentTitleActions() {
+  const draft = useContext(CartonDraftScope);
+  if (!draft) return null;
+  return <Actions draft={draft} />;
+}
+
+function Actions({ draft }: { draft: CartonDraft }) {
+  const s = S.of();
+  const navigator = useNavigator();
+  const ready = useValueListenable(draft.ready);
+  const lines = useValueListenable(shipmentRepository.lines);
+  const [adding, setAdding] = useState(false);
+  useEffect(() => void shipmentRepository.load(), []);
+  useShipmentSaveNotice();
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        disabled={!ready}
+        aria-label={s.add_to_shipment}
+        title={s.add_to_shipment}
+        onClick={() => setAdding(true)}
+      >
+        <AddBoxOutlinedIcon />
+      </IconButton>
+      <IconButton
+        color="inherit"
+        aria-label={`${s.shipment_lines} ${lines.length}`}
+        title={s.shipment}
+        onClick={() => navigator.pushNamed(RouteNames.shipment)}
+      >
+        <Badge badgeContent={lines.length} color="secondary" showZero max={999}>
+          <LocalShippingOutlinedIcon />
+        </Badge>
+      </IconButton>
+      {adding && <AddToShipmentDialog draft={draft} onClose={() => setAdding(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { chargeBasisText } from '../controllers/shipment_export';
+import type { ShipmentSummary } from '../controllers/shipment_summary';
+import { S } from '../generated/l10n';
+import { doubleText } from '../helpers/number_text';
+
+/** The shipment's totals, metric beside imperial, and what the freight is charged on. */
+export const ShipmentTotalsView = memo(function ShipmentTotalsView({
+  summary,
+}: {
+  readonly summary: ShipmentSummary;
+}) {
+  const s = S.of();
+  const { totals } = summary;
+  const t = totals.texts;
+  const rows: readonly (readonly [string, string, string?])[] = [
+    [s.shipment_cartons, totals.cartonsText],
+    [s.volume, `${t.cubicMeter} ${s.m3}`, `${t.cubicFeet} ${s.ft3}`],
+    [s.gross_weight, `${t.weightKg} ${s.kg}`, `${t.weightLb} ${s.lb}`],
+    [
+      `${s.volumetric_weight} (${s.shipment_divisor} ${doubleText(summary.divisor)})`,
+      `${t.volumetricKg} ${s.kg}`,
+      `${t.volumetricLb} ${s.lb}`,
+    ],
+    [s.chargeable_weight, `${totals.chargeableKgText} ${s.kg}`, `${totals.chargeableLbText} ${s.lb}`],
+  ];
+  return (
+    <div className="shipment-totals">
+      <table aria-label={s.shipment_totals}>
+        <tbody>
+          {rows.map(([label, metric, imperial]) => (
+            <tr key={label}>
+              <th scope="row">{label}</th>
+              <td colSpan={imperial === undefined ? 2 : 1}>
+                <bdi>{metric}</bdi>
+              </td>
+              {imperial !== undefined && (
+                <td>
+                  <bdi>{imperial}</bdi>
+                </td>
+              )}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <p>{`${s.chargeable_weight}: ${chargeBasisText(summary, s)}`}</p>
+    </div>
+  );
+});

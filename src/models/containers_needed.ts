@@ -1,0 +1,110 @@
+import { dimensionDefaults, payloadDefaults, type Setting } from './setting';
+
+/** The three container kinds, in the calculators' order. */
+export type ContainerKindKey = 'twenty' | 'forty' | 'fortyHc';
+
+export interface ContainerKind {
+  readonly key: ContainerKindKey;
+  /** Inner length, width and height in cm. */
+  readonly inner: readonly [number, number, number];
+  /** Maximum payload in kg. */
+  readonly payloadKg: number;
+}
+
+/** The container kinds of a settings record; the record held before the settings load takes the defaults. */
+export function containerKinds(record: Setting): readonly ContainerKind[] {
+  const value = (key: keyof typeof dimensionDefaults) => record[key] ?? dimensionDefaults[key];
+  const payload = (key: keyof typeof payloadDefaults) => record[key] ?? payloadDefaults[key];
+  return [
+    {
+      key: 'twenty',
+      inner: [value('le20feet'), value('be20feet'), value('he20feet')],
+      payloadKg: payload('payload20feet'),
+    },
+    {
+      key: 'forty',
+      inner: [value('le40feet'), value('be40feet'), value('he40feet')],
+      payloadKg: payload('payload40feet'),
+    },
+    {
+      key: 'fortyHc',
+      inner: [value('lehc40feet'), value('behc40feet'), value('hehc40feet')],
+      payloadKg: payload('payloadhc40feet'),
+    },
+  ];
+}
+
+/** Which lower bound is the larger: the one the shipment cannot go below. */
+export type Binding = 'volume' | 'weight' | 'both';
+
+/** The estimate from the lines' best loads: a count, not known yet, or a carton that does not go in. */
+export type LoadEstimate =
+  | { readonly state: 'known'; readonly count: number }
+  | { readonly state: 'working' }
+  | { readonly state: 'noFit' };
+
+export interface ContainersNeeded {
+  readonly kind: ContainerKindKey;
+  /** ⌈total volume ÷ inner volume⌉; null for a container without volume. */
+  readonly byVolume: number | null;
+  /** ⌈total gross weight ÷ payload⌉; null for a container without payload. */
+  readonly byWeight: number | null;
+  /** The larger of the two bounds, and which one that is; null when neither exists. */
+  readonly lowerBound: number | null;
+  readonly binding: Binding | null;
+  readonly estimate: LoadEstimate;
+}
+
+/** One line as the estimate sees it: how many cartons, and how many of them one container holds at best. */
+export interface LineLoad {
+  readonly quantity: number;
+  readonly bestLoad: number;
+}
+
+/**
+ * Containers of `kind` that a shipment of `volumeCm3` and `weightKg` needs: the two lower bounds, and the
+ * estimate ⌈Σ quantity ÷ best load⌉ from `lineLoads` (null while the best loads are being worked out).
+ */
+export function containersNeeded(
+  kind: ContainerKind,
+  volumeCm3: number,
+  weightKg: number,
+  lineLoads: readonly LineLoad[] | null,
+): ContainersNeeded {
+  const [L, W, H] = kind.inner;
+  const capacity = L * W * H;
+  const byVolume = capacity > 0 ? wholeContainers(volumeCm3 / capacity) : null;
+  const byWeight = kind.payloadKg > 0 ? wholeContainers(weightKg / kind.payloadKg) : null;
+  return {
+    kind: kind.key,
+    byVolume,
+    byWeight,
+    lowerBound: byVolume === null && byWeight === null ? null : Math.max(byVolume ?? 0, byWeight ?? 0),
+    binding: bindingOf(byVolume, byWeight),
+    estimate: estimateOf(lineLoads),
+  };
+}
+
+function bindingOf(byVolume: number | null, byWeight: number | null): Binding | null {
+  if (byVolume === null) return byWeight === null ? null : 'weight';
+  if (byWeight === null || byVolume > byWeight) return 'volume';
+  return byVolume === byWeight ? 'both' : 'weight';
+}
+
+function estimateOf(lineLoads: readonly LineLoad[] | null): LoadEstimate {
+  if (lineLoads === null) return { state: 'working' };
+  let containers = 0;
+  for (const { quantity, bestLoad } of lineLoads) {
+    if (bestLoad <= 0) return { state: 'noFit' };
+    containers += quantity / bestLoad;
+  }
+  return { state: 'known', count: wholeContainers(containers) };
+}
+
+/**
+ * ⌈x⌉ for a number of containers. A quotient that is whole but for the last bits of floating-point noise
+ * (0.1 + 0.2 ways of summing) counts as whole, so an exactly full container does not ask for one more.
+ */
+export function wholeContainers(x: number): number {
+  return Math.ceil(x * (1 - 1e-12));
+}

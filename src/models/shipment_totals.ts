@@ -1,0 +1,67 @@
+import { freightTexts, type FreightTexts } from '../helpers/freight_figures';
+import { plainNumberText, thousandthsText } from '../helpers/number_text';
+import { metricCarton, type ShipmentLine } from './shipment';
+
+/** Volume and gross weight of one line, with the texts its row shows. */
+export interface LineFigures {
+  readonly volumeCm3: number;
+  readonly weightKg: number;
+  readonly cubicMeterText: string;
+  readonly weightKgText: string;
+}
+
+/** Totals of a line worked out in the calculators' order of operations: ((l × w) × h) × q and q × g. */
+export function lineFigures(line: ShipmentLine): LineFigures {
+  const { edgesCm, grossWeightKg } = metricCarton(line);
+  const [l, w, h] = edgesCm;
+  const volumeCm3 = l * w * h * line.quantity;
+  const weightKg = line.quantity * grossWeightKg;
+  return {
+    volumeCm3,
+    weightKg,
+    cubicMeterText: thousandthsText((volumeCm3 / 1000000) * 1000),
+    weightKgText: thousandthsText(weightKg * 1000),
+  };
+}
+
+/** What the freight is charged on: the larger of gross and volumetric weight (gross when they are equal). */
+export type ChargeBasis = 'gross' | 'volumetric';
+
+export interface ShipmentTotals {
+  readonly cartons: number;
+  readonly cartonsText: string;
+  readonly volumeCm3: number;
+  readonly weightKg: number;
+  /** m³, ft³, kg, lb and volumetric kg and lb, as the calculators write them. */
+  readonly texts: FreightTexts;
+  readonly chargeBasis: ChargeBasis;
+  readonly chargeableKgText: string;
+  readonly chargeableLbText: string;
+}
+
+/** The totals of `lines` with the volumetric divisor `divisor` (cm³ per kg). */
+export function shipmentTotals(lines: readonly ShipmentLine[], divisor: number): ShipmentTotals {
+  let cartons = 0;
+  let volumeCm3 = 0;
+  let weightKg = 0;
+  for (const line of lines) {
+    const figures = lineFigures(line);
+    cartons += line.quantity;
+    volumeCm3 += figures.volumeCm3;
+    weightKg += figures.weightKg;
+  }
+  const texts = freightTexts(volumeCm3, weightKg, divisor);
+  // Without a positive divisor there is no volumetric weight to charge on.
+  const volumetricKg = divisor > 0 ? volumeCm3 / divisor : 0;
+  const chargeBasis: ChargeBasis = volumetricKg > weightKg ? 'volumetric' : 'gross';
+  return {
+    cartons,
+    cartonsText: plainNumberText(cartons),
+    volumeCm3,
+    weightKg,
+    texts,
+    chargeBasis,
+    chargeableKgText: chargeBasis === 'volumetric' ? texts.volumetricKg : texts.weightKg,
+    chargeableLbText: chargeBasis === 'volumetric' ? texts.volumetricLb : texts.weightLb,
+  };
+}

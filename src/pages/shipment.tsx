@@ -1,0 +1,160 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { summarize, type ShipmentSummary } from '../controllers/shipment_summary';
+import { useBestLoads } from '../controllers/use_best_loads';
+import { ContainersNeededView } from '../elements/containers_needed_view';
+import { ShipmentActions } from '../elements/shipment_actions';
+import { ShipmentLineList } from '../elements/shipment_line_list';
+import { useShipmentSaveNotice } from '../elements/shipment_save_notice';
+import { textSx } from '../elements/shipment_styles';
+import { ShipmentTotalsView } from '../elements/shipment_totals_view';
+import '../elements/shipment.css';
+import { S } from '../generated/l10n';
+import { containerKinds } from '../models/containers_needed';
+import { useNavigator } from '../lib/navigator';
+import { useListenable, useValueListenable } from '../lib/value_notifier';
+import { setting } from '../repository/settings_repository';
+import { shipmentRepository, type LinePatch, type RemovedLine } from '../repository/shipment_repository';
+
+/** The theme's colours for the page's style sheet. */
+function themeVariables(theme: Theme): CSSProperties {
+  return {
+    '--shipment-text': theme.palette.secondary.main,
+    '--shipment-input': theme.palette.text.primary,
+    '--shipment-placeholder': theme.palette.text.secondary,
+    '--shipment-divider': theme.palette.divider,
+    '--shipment-error': theme.palette.error.main,
+    '--shipment-hover': theme.palette.action.hover,
+  } as CSSProperties;
+}
+
+const ShipmentTitleBar = memo(function ShipmentTitleBar({ title }: { readonly title: string }) {
+  const s = S.of();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static" elevation={0} color="primary" component="header">
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label={s.shipment_back} onClick={() => navigator.pop()}>
+          <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const SectionHeading = memo(function SectionHeading({ text }: { readonly text: string }) {
+  return (
+    <Typography variant="h6" component="h2" sx={{ mt: 3, mb: 1 }}>
+      {text}
+    </Typography>
+  );
+});
+
+/** Offers to put back the line taken out last. */
+function UndoRemoval({ removed, onDone }: { readonly removed: RemovedLine; readonly onDone: () => void }) {
+  const s = S.of();
+  return (
+    <Snackbar
+      open
+      autoHideDuration={6000}
+      onClose={(_event, reason) => reason !== 'clickaway' && onDone()}
+      message={s.line_deleted}
+      action={
+        // A light accent that reads on the snackbar's dark ground.
+        <Button
+          size="small"
+          sx={{ color: '#ffcc80', fontWeight: 700 }}
+          onClick={() => {
+            shipmentRepository.restore(removed);
+            onDone();
+          }}
+        >
+          {s.shipment_undo}
+        </Button>
+      }
+    />
+  );
+}
+
+/** The shipment: its carton types, edited in place, its totals and the containers it needs; shared as text or CSV. */
+export function ShipmentWidget() {
+  const s = S.of();
+  const theme = useTheme();
+  const lines = useValueListenable(shipmentRepository.lines);
+  // The record is changed in place when the settings are saved; its version says when.
+  const settingVersion = useListenable(setting);
+  const record = setting.value;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the record's contents
+  const kinds = useMemo(() => containerKinds(record), [record, settingVersion]);
+  const bestLoads = useBestLoads(lines, kinds);
+  const summary = summarize(lines, record, bestLoads, kinds);
+  const latest = useRef<ShipmentSummary>(summary);
+  useLayoutEffect(() => {
+    latest.current = summary;
+  });
+  const [removed, setRemoved] = useState<RemovedLine | null>(null);
+  // The same ids keep the list from rendering again when a line only changes.
+  const idsKey = lines.map((line) => line.id).join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the ids
+  const ids = useMemo(() => lines.map((line) => line.id), [idsKey]);
+
+  useEffect(() => void shipmentRepository.load(), []);
+  useShipmentSaveNotice();
+
+  const change = useCallback((id: number, patch: LinePatch) => shipmentRepository.update(id, patch), []);
+  const remove = useCallback((id: number) => setRemoved(shipmentRepository.remove(id)), []);
+  const clear = useCallback(() => {
+    shipmentRepository.clear();
+    setRemoved(null);
+  }, []);
+  const currentSummary = useCallback(() => latest.current, []);
+  const title = `${s.start_exploring}-${s.shipment}`;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }} style={themeVariables(theme)}>
+      <ShipmentTitleBar title={title} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+          <ShipmentActions
+            empty={lines.length === 0}
+            title={title}
+            currentSummary={currentSummary}
+            onClear={clear}
+          />
+          <SectionHeading text={s.carton_types} />
+          {lines.length === 0 ? (
+            <Typography sx={textSx}>{s.shipment_empty}</Typography>
+          ) : (
+            <ShipmentLineList ids={ids} onChange={change} onRemove={remove} />
+          )}
+          <SectionHeading text={s.shipment_totals} />
+          <ShipmentTotalsView summary={summary} />
+          <SectionHeading text={s.containers_needed} />
+          <ContainersNeededView needed={summary.needed} />
+        </Box>
+      </Box>
+      {removed && <UndoRemoval key={removed.line.id} removed={removed} onDone={() => setRemoved(null)} />}
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { ShareClient, ShareOutcome, SharedFile } from './definitions';
+
+// The plugin rejects a dismissed share sheet with this message on both platforms.
+const cancelled = /cancel/i;
+
+async function share(options: Parameters<typeof Share.share>[0]): Promise<ShareOutcome> {
+  try {
+    await Share.share(options);
+    return 'shared';
+  } catch (error) {
+    if (cancelled.test(String(error))) return 'cancelled';
+    console.debug('Share.share failed', error);
+    return 'failed';
+  }
+}
+
+/** The share sheet of Android and iOS; a file is written to the cache first and shared by its address. */
+export class NativeShareClient implements ShareClient {
+  shareText(title: string, text: string): Promise<ShareOutcome> {
+    return share({ title, text, dialogTitle: title });
+  }
+
+  async shareFile(title: string, file: SharedFile): Promise<ShareOutcome> {
+    let uri: string;
+    try {
+      ({ uri } = await Filesystem.writeFile({
+        path: file.fileName,
+        data: file.text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      }));
+    } catch (error) {
+      console.debug('Filesystem.writeFile failed', error);
+      return 'failed';
+    }
+    return share({ title, files: [uri], dialogTitle: title });
+  }
+}
