@@ -11,8 +11,9 @@ import { getDefaultLocale } from '../lib/message_lookup';
  * scopes, so it also stands in for the whole app.
  */
 export function PageFailedScreen(): ReactNode {
-  // The texts of the lookup's locale: the language of the screens, whether or not their scope still stands.
-  const s = new S();
+  // The scope's texts where one stands, so the screen follows a language that arrives after the failure;
+  // else the lookup's locale, the language of the screens.
+  const s = S.ofScopeIfAny() ?? new S();
   const arabic = getDefaultLocale().startsWith('ar');
   return (
     <Stack

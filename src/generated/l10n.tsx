@@ -80,14 +80,21 @@ export class S extends textGetters() {
 
   /** The `S` of the nearest `LocalizationScope`; call it while rendering, the caller re-renders on a new locale. */
   static readonly of: () => S = useLocalizations;
+
+  /** The hook form of the nearest scope's texts, or null outside every `LocalizationScope`. */
+  static readonly ofScopeIfAny: () => S | null = useScopeLocalizations;
 }
 
 function localeNameOf(locale: Locale): string {
   return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
 }
 
+function useScopeLocalizations(): S | null {
+  return use(LocalizationContext);
+}
+
 function useLocalizations(): S {
-  const texts = use(LocalizationContext);
+  const texts = useScopeLocalizations();
   if (texts === null) throw new Error('S.of() needs a LocalizationScope above it');
   return texts;
 }
