@@ -1,0 +1,24 @@
+// Upper bounds for identical a×b rectangles (90° turns allowed) in an x×y rectangle.
+import { gcd } from './raster';
+
+/**
+ * The least area any packing of 1×bar strips leaves in x×y (whole units). Colouring cell (i, j) by
+ * (i + j) mod bar shows every strip covers one cell of each colour, which gives this waste for every size.
+ */
+export function barWaste(x: number, y: number, bar: number): number {
+  const r = x % bar;
+  const s = y % bar;
+  return r + s <= bar ? r * s : (bar - r) * (bar - s);
+}
+
+/**
+ * At most this many a×b rectangles fit in x×y: the area less the larger of the two strip wastes (each a×b
+ * rectangle is made of strips of length a and of strips of length b), a bound due to Barnes.
+ */
+export function faceBound(x: number, y: number, a: number, b: number): number {
+  if (x <= 0 || y <= 0) return 0;
+  const g = gcd(gcd(a, b), gcd(x, y));
+  const [X, Y, A, B] = [x / g, y / g, a / g, b / g];
+  const waste = Math.max(barWaste(X, Y, A), barWaste(X, Y, B));
+  return Math.floor((X * Y - waste) / (A * B));
+}
