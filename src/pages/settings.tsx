@@ -15,6 +15,7 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { makeSettingsScreenState } from '../controllers/settings_screen_state';
 import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
 import { BackPressGuard } from '../elements/back_press_guard';
+import { PayloadFields } from '../elements/payload_fields';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { Helper } from '../helpers/helper';
@@ -186,6 +187,8 @@ export function SettingsWidget() {
                   </Box>
                   {field('lwh', s.lwh)}
                 </Row>
+                <Divider />
+                <PayloadFields controller={controller} onChanges={onChanges} />
                 <Divider />
                 <Stack direction="row" spacing={2}>
                   <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
