@@ -1,0 +1,83 @@
+// The screen's side: asks the worker for best loads, keeps the answers, drops the ones no longer asked for.
+import type { BestLoad } from './best_load';
+import { BoundedCache } from './bounded_cache';
+import { loadKey, type LoadPort, type LoadQuery, type LoadReply } from './load_protocol';
+
+export type { LoadQuery } from './load_protocol';
+
+/** Told each load of a run as it arrives (null when it could not be computed), by the query's index. */
+export type LoadAnswer = (index: number, load: BestLoad | null) => void;
+
+interface Pending {
+  readonly key: string;
+  readonly lane: string;
+  readonly run: number;
+  readonly index: number;
+  readonly answer: LoadAnswer;
+}
+
+/** Best loads computed in a worker, kept per (container, carton, upright) and reused by every screen. */
+export class LoadClient {
+  private port: LoadPort | null = null;
+  private nextId = 1;
+  private readonly runs = new Map<string, number>();
+  private readonly pending = new Map<number, Pending>();
+  private readonly answers = new BoundedCache<BestLoad>(256);
+
+  constructor(private readonly connect: () => LoadPort) {}
+
+  /** The load already computed for `query`, if any. */
+  cached(query: LoadQuery): BestLoad | undefined {
+    return this.answers.get(loadKey(query));
+  }
+
+  /**
+   * Asks for the loads of `queries` as the newest run of `lane`: answers of the lane's older runs are no
+   * longer told, and the worker skips their queries that it has not started. Known loads are told at once.
+   */
+  run(lane: string, queries: readonly LoadQuery[], answer: LoadAnswer): void {
+    const run = (this.runs.get(lane) ?? 0) + 1;
+    this.runs.set(lane, run);
+    queries.forEach((query, index) => {
+      const key = loadKey(query);
+      const known = this.answers.get(key);
+      if (known) {
+        answer(index, known);
+        return;
+      }
+      const id = this.nextId++;
+      this.pending.set(id, { key, lane, run, index, answer });
+      this.worker().postMessage({ id, lane, run, query });
+    });
+  }
+
+  /** Forgets the lane's current run: none of its answers is told any more. */
+  cancel(lane: string): void {
+    this.runs.set(lane, (this.runs.get(lane) ?? 0) + 1);
+  }
+
+  private worker(): LoadPort {
+    if (this.port) return this.port;
+    const port = this.connect();
+    port.onmessage = (event: MessageEvent) => this.receive(event.data as LoadReply);
+    this.port = port;
+    return port;
+  }
+
+  private receive({ id, load }: LoadReply): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    if (load) this.answers.set(pending.key, load);
+    if (pending.run === this.runs.get(pending.lane)) pending.answer(pending.index, load);
+  }
+}
+
+/** The app's one client; its worker starts with the first question. */
+export const loadClient = new LoadClient(
+  () =>
+    new Worker(new URL('./load.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'best-load',
+    }) as unknown as LoadPort,
+);
