@@ -3,6 +3,7 @@ import { RouteNames } from './helpers/route_names';
 import { SplashScreen } from './pages/splash_screen';
 import type { PageRoute } from './lib/navigator';
 import type { RouteSettings } from './lib/navigator_state';
+import type { LoadPlanRequest } from './controllers/best_load_lines';
 
 /**
  * A page whose code loads apart from the first page's. Once its code is there (see `preloadPages`) the page
@@ -29,12 +30,14 @@ export function laterPage<P extends object>(load: () => Promise<ComponentType<P>
 // The first page needs only the splash: the other pages load while it is shown (see `preloadPages`).
 const pagesPage = laterPage(() => import('./pages/pages').then((module) => module.PagesWidget));
 const languagesPage = laterPage(() => import('./pages/languages').then((module) => module.LanguagesWidget));
+const loadPlanPage = laterPage(() => import('./pages/load_plan').then((module) => module.LoadPlanPage));
 
 /** The pages of the routes, as the route table names them. */
 export const routePages = {
   splash: SplashScreen,
   pages: pagesPage.Page,
   languages: languagesPage.Page,
+  loadPlan: loadPlanPage.Page,
 } as const;
 
 /** Fetches the code of the later pages ahead of their first use; a failure waits for that use. */
@@ -76,6 +79,8 @@ export class RouteGenerator {
         return page(routePages.pages, { currentTab: (settings.arguments ?? 1) as number });
       case RouteNames.languages:
         return page(routePages.languages, {});
+      case RouteNames.loadPlan:
+        return page(routePages.loadPlan, { request: settings.arguments as LoadPlanRequest });
       default:
         return <RouteErrorPage />;
     }

@@ -41,7 +41,7 @@ function expectTexts(s: InstanceType<typeof l10n.S>, language: 'en' | 'ar'): voi
 describe('S getters', () => {
   it('exist for every key but AppName and verify_your_internet_connection', () => {
     const s = new l10n.S();
-    expect(getterKeys).toHaveLength(48);
+    expect(getterKeys).toHaveLength(messageKeys.length - 2);
     expect(messageKeys.filter((key) => !(key in s))).toEqual(['AppName', 'verify_your_internet_connection']);
     // @ts-expect-error no getter for a key that no screen shows
     void s.AppName;

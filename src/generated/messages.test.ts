@@ -12,8 +12,9 @@ function textOf(catalog: MessageCatalog, key: string): string | undefined {
 }
 
 describe('catalogs', () => {
-  it('have 50 distinct keys', () => {
-    expect(new Set(messageKeys).size).toBe(50);
+  it('have distinct keys, the 50 first ones ending with width_inch and the later ones after them', () => {
+    expect(new Set(messageKeys).size).toBe(messageKeys.length);
+    expect(messageKeys.indexOf('width_inch')).toBe(49);
   });
 
   it.each([

@@ -3,4 +3,5 @@ export const RouteNames = {
   splash: '/Splash',
   pages: '/Pages',
   languages: '/Languages',
+  loadPlan: '/LoadPlan',
 } as const;

@@ -1,8 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { makeCalculatorScreenState, type CalculatorVariant } from '../controllers/calculator_screen_state';
+import type { HomeController } from '../controllers/home_controller';
 import { CalculatorLayout, type BannerArea } from '../elements/calculator_layout';
 import { BackPressGuard } from '../elements/back_press_guard';
+import { BestLoadScope } from '../elements/best_load_line';
+import { BestLoadLines } from '../controllers/best_load_lines';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { Helper } from '../helpers/helper';
@@ -18,20 +21,30 @@ const bannerMargin = 67;
  */
 export function CalculatorPage({ variant }: { readonly variant: CalculatorVariant }) {
   const [{ controller, entries }] = useState(() => makeCalculatorScreenState(variant));
+  const lines = useBestLoadLines(controller);
   const bannerArea = useBannerAd();
   const helper = Helper.of({ s: S.of(), theme: useTheme() });
   return (
     <BackPressGuard onBackPress={() => helper.onWillPop()}>
-      <CalculatorLayout
-        titleKey={variant.titleKey}
-        headingKey={variant.headingKey}
-        entries={entries}
-        results={controller}
-        formRef={controller.attachForm}
-        bannerArea={bannerArea}
-      />
+      <BestLoadScope lines={lines}>
+        <CalculatorLayout
+          titleKey={variant.titleKey}
+          headingKey={variant.headingKey}
+          entries={entries}
+          results={controller}
+          formRef={controller.attachForm}
+          bannerArea={bannerArea}
+        />
+      </BestLoadScope>
     </BackPressGuard>
   );
+}
+
+/** The best-load lines of the screen's controller, for as long as the screen is mounted. */
+function useBestLoadLines(controller: HomeController): BestLoadLines {
+  const [lines] = useState(() => new BestLoadLines(controller));
+  useEffect(() => lines.attach(), [lines]);
+  return lines;
 }
 
 /**

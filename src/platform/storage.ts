@@ -5,6 +5,7 @@ export const StorageKeys = {
   language: 'language',
   settings: 'settings',
   isDark: 'isDark',
+  keepUpright: 'keepUpright',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

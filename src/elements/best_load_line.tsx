@@ -1,0 +1,71 @@
+import { createContext, Fragment, memo, use, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { BestLoadLines } from '../controllers/best_load_lines';
+import { S } from '../generated/l10n';
+import type { LoadFigures } from '../helpers/load_figures';
+import { lineParts } from '../helpers/load_words';
+import { RouteNames } from '../helpers/route_names';
+import { navigatorKey } from '../models/app_state';
+import { useValueListenable } from '../lib/value_notifier';
+
+const LinesContext = createContext<BestLoadLines | null>(null);
+
+/** Gives the best-load lines of a calculator screen to the lines under its count fields. */
+export function BestLoadScope({ lines, children }: { lines: BestLoadLines; children: ReactNode }) {
+  return <LinesContext value={lines}>{children}</LinesContext>;
+}
+
+// One caption line high even when empty, so the fields below do not move as states change.
+const lineSx = {
+  display: 'block',
+  width: '100%',
+  minHeight: 20,
+  mb: 0.5,
+  fontFamily: 'inherit',
+  fontSize: 12,
+  lineHeight: 1.6,
+  textAlign: 'start',
+  color: 'text.secondary',
+} as const;
+
+/** The best load of container `index` (0: 20 ft, 1: 40 ft, 2: 40 ft HC); tapping it opens its load plan. */
+export const BestLoadLine = memo(function BestLoadLine({ index }: { readonly index: number }) {
+  const lines = use(LinesContext);
+  if (!lines) return null;
+  return <LineState lines={lines} index={index} />;
+});
+
+function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
+  const s = S.of();
+  const state = useValueListenable(lines.lines[index]!);
+  if (state.kind === 'none') return <Box sx={lineSx} />;
+  if (state.kind === 'working')
+    return (
+      <Box sx={lineSx} aria-busy="true">
+        {s.best_load_working}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      sx={{ ...lineSx, color: 'secondary.main', textDecoration: 'underline dotted', borderRadius: 0.5 }}
+      aria-haspopup="false"
+      onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan)}
+    >
+      <LineFigures figures={state.figures} />
+    </ButtonBase>
+  );
+}
+
+/** The line's parts, each figure set left to right, so that Arabic keeps "+30 %" and "98.2 %" whole. */
+export function LineFigures({ figures }: { readonly figures: LoadFigures }) {
+  const s = S.of();
+  return lineParts(s, figures).map(([word, figure], i) => (
+    <Fragment key={i}>
+      {i > 0 && ' · '}
+      {word}
+      {word && figure && ' '}
+      {figure && <bdi dir="ltr">{figure}</bdi>}
+    </Fragment>
+  ));
+}
