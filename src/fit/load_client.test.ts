@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadChannel, type LoadChannel } from '../testing/load_channel';
+import type { BestLoad } from './best_load';
+import type { LoadQuery } from './load_protocol';
+
+const twenty: LoadQuery = { container: [589, 230, 230], carton: [50, 40, 30], upright: false };
+const forty: LoadQuery = { ...twenty, container: [1200, 230, 230] };
+
+let channel: LoadChannel;
+afterEach(() => channel.close());
+
+/** Runs `queries` in `lane` and resolves with the answers told, by index, once `expected` have come. */
+function answers(channel: LoadChannel, lane: string, queries: LoadQuery[], expected = queries.length) {
+  const told = new Map<number, BestLoad | null>();
+  const done = new Promise<Map<number, BestLoad | null>>((resolve) => {
+    channel.client.run(lane, queries, (index, load) => {
+      told.set(index, load);
+      if (told.size === expected) resolve(told);
+    });
+  });
+  return { told, done };
+}
+
+describe('load client', () => {
+  it('answers each query of a run and keeps the loads for repeated questions', async () => {
+    channel = loadChannel();
+    const { done } = answers(channel, 'a', [twenty, forty]);
+    const told = await done;
+    expect(told.get(0)?.count).toBeGreaterThanOrEqual(510);
+    expect(told.get(1)?.count).toBeGreaterThanOrEqual(1058);
+    expect(channel.solved()).toBe(2);
+
+    // The same carton again, from another lane too: told at once, nothing computed.
+    const again = vi.fn();
+    channel.client.run('b', [{ ...twenty, carton: [50, 40, 30] }], again);
+    expect(again).toHaveBeenCalledWith(0, told.get(0));
+    expect(channel.client.cached(forty)).toBe(told.get(1));
+    expect(channel.solved()).toBe(2);
+  });
+
+  it('tells nothing of a run that a newer run of its lane replaced, and the worker skips it', async () => {
+    channel = loadChannel();
+    const older = vi.fn();
+    channel.client.run('a', [twenty, forty], older);
+    const newer = answers(channel, 'a', [{ ...twenty, carton: [60, 40, 30] }]);
+    expect((await newer.done).get(0)?.count).toBeGreaterThanOrEqual(417);
+    expect(older).not.toHaveBeenCalled();
+    // Both older queries were posted before the newer run arrived, so neither started.
+    expect(channel.solved()).toBe(1);
+  });
+
+  it('keeps the runs of other lanes going, and cancel drops a lane', async () => {
+    channel = loadChannel();
+    const cancelled = vi.fn();
+    channel.client.run('plan', [forty], cancelled);
+    channel.client.cancel('plan');
+    const other = answers(channel, 'lines', [twenty]);
+    expect((await other.done).get(0)?.count).toBeGreaterThanOrEqual(510);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('tells null for a load that failed, and computes it again when asked again', async () => {
+    let fail = true;
+    channel = loadChannel((_container, carton) => {
+      if (fail) throw new Error('out of budget');
+      return { count: 1, bound: 1, blocks: [{ at: [0, 0, 0], carton: [...carton], repeat: [1, 1, 1] }] };
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await answers(channel, 'a', [twenty]).done).get(0)).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    fail = false;
+    expect((await answers(channel, 'a', [twenty]).done).get(0)?.count).toBe(1);
+    error.mockRestore();
+  });
+});
