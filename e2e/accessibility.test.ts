@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './support/fixture';
+import { openLoadPlan } from './best_load_steps';
 import { getStarted, type Language, openLanguages, selectTab, textsOf } from './ship_steps';
 
 /** What a screen gets wrong: serious or critical axe findings, and the page structure around them. */
@@ -53,6 +54,9 @@ describe('accessibility of every screen', () => {
       byScreen.splash = await findings(page, language);
       await getStarted(page, t);
       byScreen.metric = await findings(page, language);
+      await openLoadPlan(page, t);
+      byScreen.loadPlan = await findings(page, language);
+      await page.getByRole('button', { name: t('back'), exact: true }).click();
       await selectTab(page, t, 'imperial');
       await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
       byScreen.imperial = await findings(page, language);
@@ -62,7 +66,14 @@ describe('accessibility of every screen', () => {
       await openLanguages(page, t);
       byScreen.languages = await findings(page, language);
 
-      expect(byScreen).toEqual({ splash: [], metric: [], imperial: [], settings: [], languages: [] });
+      expect(byScreen).toEqual({
+        splash: [],
+        metric: [],
+        loadPlan: [],
+        imperial: [],
+        settings: [],
+        languages: [],
+      });
     },
   );
 });

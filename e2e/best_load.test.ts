@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, screenshot, test } from './support/fixture';
+import { bestLoadLines, openLoadPlan } from './best_load_steps';
 import {
   getStarted,
   metricCarton,
@@ -10,10 +11,6 @@ import {
   type Language,
   type Texts,
 } from './ship_steps';
-
-/** The best-load line under the count of the container named `nameKey` (a button once it has a figure). */
-const bestLoadLine = (page: Page, t: Texts) =>
-  page.getByRole('button', { name: new RegExp(`^${t('best_load')} \\d`) });
 
 /** The last number of each entry of the block list: the cartons of that block. */
 async function blockCounts(page: Page): Promise<number[]> {
@@ -37,7 +34,7 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     const { page } = await openApp({ language });
     await getStarted(page, t);
     await typeCarton(page, t, metricCarton);
-    const lines = bestLoadLine(page, t);
+    const lines = bestLoadLines(page, t);
     await expect.poll(() => lines.count()).toBe(3);
     const first = await lines.first().textContent();
     expect(first).toMatch(new RegExp(`^${t('best_load')} 510 · \\+30 % · ${t('volume_used')} 98 %`));
@@ -66,10 +63,7 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     const { page, context } = await openApp({ language });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await getStarted(page, t);
-    await typeCarton(page, t, metricCarton);
-    await bestLoadLine(page, t).first().click();
-    await page.getByRole('heading', { level: 1, name: `${t('load_plan')} · ${t('twenty_ft')}` }).waitFor();
-    await page.getByRole('listitem').first().waitFor();
+    await openLoadPlan(page, t);
 
     expect(await countBySpace(page, t)).toBe(510);
     const counts = await blockCounts(page);
@@ -103,7 +97,7 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     await expect.poll(() => page.getByLabel(t('length_cm'), { exact: true }).inputValue()).toBe('50');
     // The lines follow the upright choice too.
     await expect
-      .poll(() => bestLoadLine(page, t).first().textContent())
+      .poll(() => bestLoadLines(page, t).first().textContent())
       .toContain(`${t('best_load')} ${upright} `);
   });
 });

@@ -129,7 +129,7 @@ describe('the settings service fails: the app starts with the default settings i
     await selectTab(page, t, 'settings');
     await expect
       .poll(() => readSettings(page, t))
-      .toEqual([...defaultSettingsTexts.slice(0, 8), '230.0', '5000.0']);
+      .toEqual([...defaultSettingsTexts.slice(0, 8), '230.0', ...defaultSettingsTexts.slice(9)]);
   });
 });
 

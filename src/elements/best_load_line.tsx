@@ -26,7 +26,7 @@ const lineSx = {
   fontSize: 12,
   lineHeight: 1.6,
   textAlign: 'start',
-  color: 'text.secondary',
+  color: 'secondary.main',
 } as const;
 
 /** The best load of container `index` (0: 20 ft, 1: 40 ft, 2: 40 ft HC); tapping it opens its load plan. */
@@ -48,7 +48,7 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
     );
   return (
     <ButtonBase
-      sx={{ ...lineSx, color: 'secondary.main', textDecoration: 'underline dotted', borderRadius: 0.5 }}
+      sx={{ ...lineSx, textDecoration: 'underline dotted', borderRadius: 0.5 }}
       aria-haspopup="false"
       onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan)}
     >

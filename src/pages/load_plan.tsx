@@ -60,7 +60,8 @@ export function LoadPlanPage({ request }: LoadPlanPageProps) {
         <FormControlLabel
           control={<Switch checked={upright} onChange={(_event, checked) => void setKeepUpright(checked)} />}
           label={s.keep_upright}
-          sx={{ ...textSx, mx: 0 }}
+          slotProps={{ typography: { sx: textSx } }}
+          sx={{ mx: 0 }}
         />
         <PlanBody plan={plan} request={request} containerName={containerName} />
       </Stack>
@@ -163,7 +164,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
       </Typography>
       <Box component="ol" sx={{ ...textSx, m: 0, paddingInlineStart: 3 }}>
         {load.blocks.map((block, i) => (
-          <Typography component="li" variant="body2" key={i}>
+          <Typography component="li" variant="body2" key={i} sx={textSx}>
             {blockWords(s, block)}
           </Typography>
         ))}
