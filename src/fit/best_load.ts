@@ -2,6 +2,7 @@
 import { bestGrid, blockCount, type UnitBlock, type Vec3 } from './block';
 import { loadBound } from './bounds';
 import { Composer, type ComposeLimits, type Plan } from './compose';
+import type { FaceSolver } from './face';
 import { gcd } from './raster';
 
 export type Triple = readonly [number, number, number];
@@ -21,6 +22,9 @@ export interface BestLoad {
 }
 
 const limits: ComposeLimits = { points: 160, cuts: 400_000, patterns: 400_000, stacking: 4_000, splits: 120 };
+
+/** The faces of the last carton asked for, kept because the three containers of a carton share many. */
+let recent = { carton: '', faces: new Map<string, FaceSolver>() };
 
 /** Beyond this many cartons the plain grid is kept: the search would cost more than the few it could add. */
 const searchLimit = 2_000_000;
@@ -61,7 +65,9 @@ export function bestLoad(container: Triple, carton: Triple, options: { upright?:
 
 /** The best of the composed loads, stopping as soon as one reaches the bound. */
 function search(box: Vec3, edges: Vec3, upright: boolean, bound: number, grid: Plan): Plan {
-  const composer = new Composer(box, edges, upright, limits);
+  const carton = `${edges.join()}:${upright}`;
+  if (recent.carton !== carton) recent = { carton, faces: new Map() };
+  const composer = new Composer(box, edges, upright, limits, recent.faces);
   const tries: (() => Plan)[] = [
     () => composer.slabs(box, 2, true),
     () => composer.slabs(box, 0, true),

@@ -2,27 +2,51 @@
 import { faceBound } from './face_bound';
 import { effectiveLength } from './raster';
 
-/** Carton edges that can lie along each container axis. */
-export function edgesAlong(edges: readonly number[], upright: boolean): number[][] {
-  const [l, w, h] = edges as [number, number, number];
-  return upright ? [[l, w], [l, w], [h]] : [edges, edges, edges].map((list) => [...list]);
-}
+type Turn = readonly [number, number, number];
 
-/** Each container edge cut down to the largest sum of carton edges that fits along it. */
-export function effectiveBox(box: readonly number[], edges: readonly number[], upright: boolean): number[] {
-  return edgesAlong(edges, upright).map((along, axis) => effectiveLength(box[axis]!, along));
+const allTurns: Turn[] = [
+  [0, 1, 2],
+  [0, 2, 1],
+  [1, 0, 2],
+  [1, 2, 0],
+  [2, 0, 1],
+  [2, 1, 0],
+];
+
+/** The ways the carton can lie (carton edge along each axis) that fit the box on their own. */
+export function fittingTurns(box: readonly number[], edges: readonly number[], upright: boolean): Turn[] {
+  return allTurns.filter(
+    (turn) => (!upright || turn[2] === 2) && turn.every((edge, axis) => edges[edge]! <= box[axis]!),
+  );
 }
 
 /**
- * The least of: the volume of the effective box over the carton's volume, and with the carton upright,
- * the floor's face bound times the layers of carton height that fit (every horizontal cut meets at most
- * that many cartons).
+ * The least of: the volume of the effective box (each edge cut down to the largest sum of carton edges
+ * that can lie along it) over the carton's volume; and for an axis along which every fitting turn puts
+ * the same carton edge, the cartons a cross-section can meet times the layers of that edge that fit.
  */
 export function loadBound(box: readonly number[], edges: readonly number[], upright: boolean): number {
-  const [L, W, H] = effectiveBox(box, edges, upright) as [number, number, number];
+  const turns = fittingTurns(box, edges, upright);
+  if (turns.length === 0) return 0;
+  const along = [0, 1, 2].map((axis) => [...new Set(turns.map((turn) => turn[axis]!))]);
+  const size = along.map((list, axis) =>
+    effectiveLength(
+      box[axis]!,
+      list.map((edge) => edges[edge]!),
+    ),
+  );
+  const [L, W, H] = size as [number, number, number];
   const [l, w, h] = edges as [number, number, number];
-  const volume = Number((BigInt(L) * BigInt(W) * BigInt(H)) / (BigInt(l) * BigInt(w) * BigInt(h)));
-  if (!upright) return volume;
-  const floor = Math.min(Math.floor((L * W) / (l * w)), faceBound(L, W, l, w));
-  return Math.min(volume, floor * Math.floor(H / h));
+  let bound = Number((BigInt(L) * BigInt(W) * BigInt(H)) / (BigInt(l) * BigInt(w) * BigInt(h)));
+  along.forEach((list, axis) => {
+    if (list.length !== 1) return;
+    const [i, j] = [0, 1, 2].filter((other) => other !== axis) as [number, number];
+    const [a, b] = [0, 1, 2].filter((edge) => edge !== list[0]).map((edge) => edges[edge]!) as [
+      number,
+      number,
+    ];
+    const across = Math.min(Math.floor((size[i]! * size[j]!) / (a * b)), faceBound(size[i]!, size[j]!, a, b));
+    bound = Math.min(bound, across * Math.floor(size[axis]! / edges[list[0]!]!));
+  });
+  return bound;
 }

@@ -34,14 +34,16 @@ function faceAxes(k: number) {
 
 /** Loads of the carton `edges` in a box of `box` units, with faces shared by every part of the search. */
 export class Composer {
-  private readonly solvers = new Map<string, FaceSolver>();
   private readonly kinds = new Map<number, SlabKind[]>();
+  private readonly work = { cuts: 0 };
 
   constructor(
     readonly box: Vec3,
     readonly edges: Vec3,
     readonly upright: boolean,
     readonly limits: ComposeLimits,
+    /** Faces already solved for this carton, by plane size and rectangle; filled as faces are needed. */
+    private readonly solvers: Map<string, FaceSolver>,
   ) {}
 
   /** Slabs across axis k stacked along it; faces tried with five-block patterns when `best`. */
@@ -50,7 +52,9 @@ export class Composer {
     const byThickness = new Map<number, { kind: SlabKind; value: number }>();
     for (const kind of this.slabKinds(k)) {
       const face = kind.solver;
-      const value = best ? face.best(size[axes.i], size[axes.j]) : face.guillotine(size[axes.i], size[axes.j]);
+      const value = best
+        ? face.best(size[axes.i], size[axes.j])
+        : face.guillotine(size[axes.i], size[axes.j]);
       const thickness = this.edges[kind.thick];
       if (value > (byThickness.get(thickness)?.value ?? 0)) byThickness.set(thickness, { kind, value });
     }
@@ -149,7 +153,12 @@ export class Composer {
     for (const first of usable)
       for (const second of usable)
         if (first <= second)
-          for (const point of rasterPoints(this.box[k], this.edges[first], this.edges[second], this.limits.splits))
+          for (const point of rasterPoints(
+            this.box[k],
+            this.edges[first],
+            this.edges[second],
+            this.limits.splits,
+          ))
             found.add(point);
     return [...found].sort((x, y) => x - y);
   }
@@ -165,12 +174,14 @@ export class Composer {
       const turn = !this.upright || k === 2;
       const pair: [number, number] = turn ? [u, v] : [u === 2 ? v : u, 2];
       const [a, b] = [this.edges[pair[0]], this.edges[pair[1]]];
-      const key = turn ? `${k}:${Math.min(a, b)}:${Math.max(a, b)}` : `${k}:${a}:${b}:fixed`;
+      const plane = `${this.box[i]}×${this.box[j]}`;
+      const key = turn ? `${plane}:${Math.min(a, b)}:${Math.max(a, b)}` : `${plane}:${a}:${b}:fixed`;
       let solver = this.solvers.get(key);
       if (!solver) {
-        solver = new FaceSolver(this.box[i], this.box[j], a, b, turn, this.limits);
+        solver = new FaceSolver(this.box[i], this.box[j], a, b, turn, this.limits, this.work);
         this.solvers.set(key, solver);
       }
+      solver.work = this.work;
       return { thick, pair, solver };
     });
     this.kinds.set(k, kinds);

@@ -16,7 +16,7 @@ export interface FaceBlock {
 export interface FaceLimits {
   /** Most cut positions kept per axis. */
   points: number;
-  /** Most cut evaluations over the whole table. */
+  /** Most cut evaluations over all tables sharing one work count. */
   cuts: number;
   /** Most five-block patterns tried per face asked for with `best`. */
   patterns: number;
@@ -36,7 +36,6 @@ export class FaceSolver {
   private readonly values: Int32Array;
   private readonly choices: Int32Array;
   private readonly fiveBlocks = new Map<number, FiveBlock>();
-  private work = 0;
 
   constructor(
     width: number,
@@ -45,6 +44,8 @@ export class FaceSolver {
     readonly b: number,
     readonly turn: boolean,
     private readonly limits: FaceLimits,
+    /** Cut evaluations spent, shared by the faces of one load so that their sum stays bounded. */
+    public work: { cuts: number } = { cuts: 0 },
   ) {
     this.xs = turn ? rasterPoints(width, a, b, limits.points) : [0];
     this.ys = turn ? rasterPoints(depth, a, b, limits.points) : [0];
@@ -109,15 +110,19 @@ export class FaceSolver {
     let best = Math.max(alongA, alongB);
     let choice = alongA >= alongB ? turnA : turnB;
     const bound = this.bound(i, j);
-    for (let k = 1; best < bound && this.xs[k]! * 2 <= x && this.work < this.limits.cuts; k += 1) {
-      this.work += 1;
-      const value = this.at(k, j) + this.at(floorIndex(this.xs, x - this.xs[k]!), j);
+    // The far side of a cut shrinks as the cut moves on, so its raster index only ever steps down.
+    const { xs, ys, work } = this;
+    for (let k = 1, far = i; best < bound && xs[k]! * 2 <= x && work.cuts < this.limits.cuts; k += 1) {
+      work.cuts += 1;
+      while (xs[far]! > x - xs[k]!) far -= 1;
+      const value = this.at(k, j) + this.at(far, j);
       if (value > best) [best, choice] = [value, k];
     }
-    const across = this.xs.length;
-    for (let k = 1; best < bound && this.ys[k]! * 2 <= y && this.work < this.limits.cuts; k += 1) {
-      this.work += 1;
-      const value = this.at(i, k) + this.at(i, floorIndex(this.ys, y - this.ys[k]!));
+    const across = xs.length;
+    for (let k = 1, far = j; best < bound && ys[k]! * 2 <= y && work.cuts < this.limits.cuts; k += 1) {
+      work.cuts += 1;
+      while (ys[far]! > y - ys[k]!) far -= 1;
+      const value = this.at(i, k) + this.at(i, far);
       if (value > best) [best, choice] = [value, across + k];
     }
     this.values[key] = best;

@@ -29,23 +29,23 @@ export function bestFiveBlock(
   let best: FiveBlock | undefined;
   let value = plain;
   let tried = 0;
+  const farRow = ys.map((y2) => row(y - y2));
   for (let p = 1; p < i && xs[p]! * 2 < x; p += 1) {
     const x1 = xs[p]!;
+    const c2 = col(x - x1);
     for (let q = p + 1; q < i && x1 + xs[q]! <= x; q += 1) {
       const x2 = xs[q]!;
-      const [c1, c2, c3, c4, c5] = [p, col(x - x1), col(x - x2), q, col(x2 - x1)];
+      const [c3, c5] = [col(x - x2), col(x2 - x1)];
       for (let r = 1; r < j; r += 1) {
         const y1 = ys[r]!;
-        const r2 = row(y - y1);
-        for (let s = r + 1; s < j; s += 1) {
+        const [bottomRight, r2] = [face.at(c2, r), farRow[r]!];
+        const topRight = face.at(c3, r2);
+        // The centre's height grows with y2, so its raster index only steps up.
+        for (let s = r + 1, centre = 0; s < j; s += 1) {
           if ((tried += 1) > patterns) return best;
           const y2 = ys[s]!;
-          const total =
-            face.at(c1, s) +
-            face.at(c2, r) +
-            face.at(c3, r2) +
-            face.at(c4, row(y - y2)) +
-            face.at(c5, row(y2 - y1));
+          while (ys[centre + 1]! <= y2 - y1) centre += 1;
+          const total = face.at(p, s) + bottomRight + topRight + face.at(q, farRow[s]!) + face.at(c5, centre);
           if (total > value) {
             value = total;
             best = { value, cuts: [x1, x2, y1, y2] };

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import * as fc from 'fast-check';
+import { bestLoad, type Triple } from './best_load';
+import { dimensionDefaults as d } from '../models/setting';
+import { exactMost, gridCount, loadProblems } from '../testing/load_checks';
+
+const twentyFeet: Triple = [d.le20feet, d.be20feet, d.he20feet];
+const fortyFeetHighCube: Triple = [d.lehc40feet, d.behc40feet, d.hehc40feet];
+
+describe('best load figures', () => {
+  it.each([
+    // Layers of different heights reach one short of the effective-volume bound.
+    [twentyFeet, [50, 40, 30], 510, 511, 392],
+    [[590, 235, 239], [60, 40, 30], 417, 433, 315],
+    // As entered the carton is longer than the container is high, on its side 40 fit.
+    [fortyFeetHighCube, [100, 300, 50], 40, 40, 40],
+  ] as [Triple, Triple, number, number, number][])(
+    '%j with %j: at least %i of at most %i (grid %i)',
+    (container, carton, least, bound, grid) => {
+      const load = bestLoad(container, carton);
+      expect(gridCount(container, carton)).toBe(grid);
+      expect(load.count).toBeGreaterThanOrEqual(least);
+      expect(load.bound).toBe(bound);
+      expect(loadProblems(container, carton, load)).toEqual([]);
+    },
+  );
+
+  it('answers a tiny carton in a 40 ft high cube with an optimal grid', () => {
+    const load = bestLoad([1203, 235, 269], [5, 5, 5]);
+    expect(load).toMatchObject({ count: 240 * 47 * 53, bound: 240 * 47 * 53 });
+    expect(load.blocks).toHaveLength(1);
+  });
+
+  it('keeps decimal edges exact: never a carton more than the rounded-up edges allow', () => {
+    const load = bestLoad([100, 100, 100], [33.33, 33.33, 33.33]);
+    expect(load.count).toBe(27);
+    const tight = bestLoad([99.99, 99.99, 99.99], [33.333, 33.333, 33.333]);
+    expect(tight.count).toBe(8);
+    expect(loadProblems([99.99, 99.99, 99.99], [33.333, 33.333, 33.333], tight)).toEqual([]);
+  });
+
+  it.each([
+    [
+      [0, 230, 230],
+      [50, 40, 30],
+    ],
+    [twentyFeet, [50, Number.NaN, 30]],
+    [twentyFeet, [600, 300, 300]],
+  ] as [Triple, Triple][])('%j with %j fits nothing', (container, carton) => {
+    expect(bestLoad(container, carton)).toEqual({ count: 0, bound: 0, blocks: [] });
+  });
+});
+
+describe('best load against an exhaustive search', () => {
+  // [container, carton, upright, whether layers, walls and blocks reach the optimum]
+  it.each([
+    [[5, 5, 5], [2, 2, 3], false, true],
+    [[6, 5, 4], [2, 3, 4], false, true],
+    [[7, 5, 3], [2, 3, 1], false, true],
+    [[6, 6, 5], [2, 2, 4], false, true],
+    [[6, 6, 5], [2, 3, 3], true, true],
+    [[6, 4, 4], [1, 2, 3], true, true],
+    [[5, 5, 5], [2, 3, 3], false, false],
+    [[6, 6, 6], [2, 4, 4], false, false],
+    [[7, 5, 3], [1, 2, 4], false, false],
+  ] as [Triple, Triple, boolean, boolean][])(
+    '%j with %j, upright %s',
+    (container, carton, upright, reaches) => {
+      const load = bestLoad(container, carton, { upright });
+      const exact = exactMost(container, carton, upright, load.bound);
+      expect(loadProblems(container, carton, load, upright)).toEqual([]);
+      expect(load.bound).toBeGreaterThanOrEqual(exact);
+      if (reaches) expect(load.count).toBe(exact);
+      else expect(load.count).toBeLessThan(exact);
+    },
+  );
+});
+
+describe('best load validity', () => {
+  const edge = fc.integer({ min: 500, max: 15000 }).map((hundredths) => hundredths / 100);
+  const room = fc.integer({ min: 2000, max: 130000 }).map((hundredths) => hundredths / 100);
+
+  it('is inside, disjoint, summed, at least the grid and within the bounds', () => {
+    fc.assert(
+      fc.property(
+        fc.tuple(room, room, room),
+        fc.tuple(edge, edge, edge),
+        fc.boolean(),
+        (container, carton, upright) => {
+          const load = bestLoad(container, carton, { upright });
+          expect(loadProblems(container, carton, load, upright)).toEqual([]);
+          expect(load.count).toBeGreaterThanOrEqual(gridCount(container, carton, upright));
+          const volume = Math.floor(
+            (container[0] * container[1] * container[2]) / (carton[0] * carton[1] * carton[2]),
+          );
+          expect(load.bound).toBeLessThanOrEqual(volume);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  }, 120_000);
+
+  it('keeps the carton upright when asked, losing nothing against the upright grid', () => {
+    const upright = bestLoad(twentyFeet, [50, 40, 30], { upright: true });
+    const free = bestLoad(twentyFeet, [50, 40, 30]);
+    expect(loadProblems(twentyFeet, [50, 40, 30], upright, true)).toEqual([]);
+    expect(upright.blocks.every((block) => block.carton[2] === 30)).toBe(true);
+    expect(upright.count).toBeGreaterThanOrEqual(gridCount(twentyFeet, [50, 40, 30], true));
+    expect(upright.count).toBeLessThan(free.count);
+    // Standing on its end the carton is too tall for the container.
+    expect(bestLoad(twentyFeet, [100, 300, 50], { upright: true }).count).toBe(
+      gridCount(twentyFeet, [100, 300, 50], true),
+    );
+    expect(bestLoad(twentyFeet, [50, 40, 250], { upright: true }).count).toBe(0);
+  });
+});
