@@ -1,6 +1,5 @@
 import { createContext, Fragment, memo, use, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import type { BestLoadLines } from '../controllers/best_load_lines';
 import { S } from '../generated/l10n';
 import type { LoadFigures } from '../helpers/load_figures';
@@ -16,18 +15,29 @@ export function BestLoadScope({ lines, children }: { lines: BestLoadLines; child
   return <LinesContext value={lines}>{children}</LinesContext>;
 }
 
-// One caption line high even when empty, so the fields below do not move as states change.
-const lineSx = {
-  display: 'block',
-  width: '100%',
+// Plain elements under one styled frame, one caption line high even when empty, so that a keystroke that
+// turns a figure back into "working" costs little and the fields below do not move.
+const Frame = styled('div')(({ theme }) => ({
   minHeight: 20,
-  mb: 0.5,
-  fontFamily: 'inherit',
+  marginBottom: 4,
   fontSize: 12,
   lineHeight: 1.6,
-  textAlign: 'start',
-  color: 'secondary.main',
-} as const;
+  color: theme.palette.secondary.main,
+  '& button': {
+    display: 'block',
+    width: '100%',
+    padding: 0,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    color: 'inherit',
+    textAlign: 'start',
+    textDecoration: 'underline dotted',
+    cursor: 'pointer',
+    borderRadius: 4,
+  },
+  '& button:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
+}));
 
 /** The best load of container `index` (0: 20 ft, 1: 40 ft, 2: 40 ft HC); tapping it opens its load plan. */
 export const BestLoadLine = memo(function BestLoadLine({ index }: { readonly index: number }) {
@@ -39,21 +49,17 @@ export const BestLoadLine = memo(function BestLoadLine({ index }: { readonly ind
 function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
   const s = S.of();
   const state = useValueListenable(lines.lines[index]!);
-  if (state.kind === 'none') return <Box sx={lineSx} />;
-  if (state.kind === 'working')
-    return (
-      <Box sx={lineSx} aria-busy="true">
-        {s.best_load_working}
-      </Box>
-    );
+  if (state.kind === 'none') return <Frame />;
+  if (state.kind === 'working') return <Frame aria-busy="true">{s.best_load_working}</Frame>;
   return (
-    <ButtonBase
-      sx={{ ...lineSx, textDecoration: 'underline dotted', borderRadius: 0.5 }}
-      aria-haspopup="false"
-      onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan)}
-    >
-      <LineFigures figures={state.figures} />
-    </ButtonBase>
+    <Frame>
+      <button
+        type="button"
+        onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan)}
+      >
+        <LineFigures figures={state.figures} />
+      </button>
+    </Frame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadChannel, type LoadChannel } from '../testing/load_channel';
-import type { BestLoad } from './best_load';
+import { bestLoad, type BestLoad } from './best_load';
 import type { LoadQuery } from './load_protocol';
 
 const twenty: LoadQuery = { container: [589, 230, 230], carton: [50, 40, 30], upright: false };
@@ -57,6 +57,25 @@ describe('load client', () => {
     const other = answers(channel, 'lines', [twenty]);
     expect((await other.done).get(0)?.count).toBeGreaterThanOrEqual(510);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('deals the queries of a run over its workers, and a newer run stops them all', async () => {
+    channel = loadChannel(bestLoad, 3);
+    const hc: LoadQuery = { ...twenty, container: [1200, 230, 260] };
+    const told = await answers(channel, 'a', [twenty, forty, hc]).done;
+    expect([...told.values()].map((load) => load?.count)).toEqual([510, 1058, 1196]);
+
+    // Three new cartons, then at once a newer run of one carton: the other two workers skip theirs.
+    const older = vi.fn();
+    const carton = (height: number): LoadQuery[] =>
+      [twenty, forty, hc].map((query) => ({ ...query, carton: [50, 40, height] }));
+    channel.client.run('a', carton(31), older);
+    const solved = channel.solved();
+    await answers(channel, 'a', carton(32).slice(0, 1)).done;
+    // A last run on all three workers: each works its queue in order, so the skipped ones are behind it.
+    await answers(channel, 'a', carton(33)).done;
+    expect(older).not.toHaveBeenCalled();
+    expect(channel.solved()).toBe(solved + 1 + 3);
   });
 
   it('tells null for a load that failed, and computes it again when asked again', async () => {

@@ -16,15 +16,21 @@ interface Pending {
   readonly answer: LoadAnswer;
 }
 
-/** Best loads computed in a worker, kept per (container, carton, upright) and reused by every screen. */
+/**
+ * Best loads computed in workers, kept per (container, carton, upright) and reused by every screen. The
+ * queries of a run are dealt out over the workers, so the three containers of a carton are worked at once.
+ */
 export class LoadClient {
-  private port: LoadPort | null = null;
+  private readonly ports: LoadPort[] = [];
   private nextId = 1;
   private readonly runs = new Map<string, number>();
   private readonly pending = new Map<number, Pending>();
   private readonly answers = new BoundedCache<BestLoad>(256);
 
-  constructor(private readonly connect: () => LoadPort) {}
+  constructor(
+    private readonly connect: () => LoadPort,
+    private readonly workers = 1,
+  ) {}
 
   /** The load already computed for `query`, if any. */
   cached(query: LoadQuery): BestLoad | undefined {
@@ -36,8 +42,8 @@ export class LoadClient {
    * longer told, and the worker skips their queries that it has not started. Known loads are told at once.
    */
   run(lane: string, queries: readonly LoadQuery[], answer: LoadAnswer): void {
-    const run = (this.runs.get(lane) ?? 0) + 1;
-    this.runs.set(lane, run);
+    const run = this.nextRun(lane);
+    let dealt = 0;
     queries.forEach((query, index) => {
       const key = loadKey(query);
       const known = this.answers.get(key);
@@ -47,20 +53,30 @@ export class LoadClient {
       }
       const id = this.nextId++;
       this.pending.set(id, { key, lane, run, index, answer });
-      this.worker().postMessage({ id, lane, run, query });
+      this.worker(dealt++).postMessage({ id, lane, run, query });
     });
   }
 
   /** Forgets the lane's current run: none of its answers is told any more. */
   cancel(lane: string): void {
-    this.runs.set(lane, (this.runs.get(lane) ?? 0) + 1);
+    this.nextRun(lane);
   }
 
-  private worker(): LoadPort {
-    if (this.port) return this.port;
+  /** A new run of `lane`, made known to every worker started so far. */
+  private nextRun(lane: string): number {
+    const run = (this.runs.get(lane) ?? 0) + 1;
+    this.runs.set(lane, run);
+    for (const port of this.ports) port.postMessage({ lane, run });
+    return run;
+  }
+
+  private worker(index: number): LoadPort {
+    const at = index % this.workers;
+    const started = this.ports[at];
+    if (started) return started;
     const port = this.connect();
     port.onmessage = (event: MessageEvent) => this.receive(event.data as LoadReply);
-    this.port = port;
+    this.ports[at] = port;
     return port;
   }
 
@@ -73,11 +89,15 @@ export class LoadClient {
   }
 }
 
-/** The app's one client; its worker starts with the first question. */
+/** One worker per container where the device has the cores for it, leaving one to the screen. */
+const workerCount = Math.max(1, Math.min(3, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1));
+
+/** The app's one client; its workers start with the first questions. */
 export const loadClient = new LoadClient(
   () =>
     new Worker(new URL('./load.worker.ts', import.meta.url), {
       type: 'module',
       name: 'best-load',
     }) as unknown as LoadPort,
+  workerCount,
 );

@@ -9,11 +9,15 @@ export interface LoadQuery {
 }
 
 /** A query of `run` in `lane`: a newer run of the same lane makes the worker skip it if not yet started. */
-export interface LoadRequest {
+export interface LoadRequest extends RunNotice {
   readonly id: number;
+  readonly query: LoadQuery;
+}
+
+/** Tells a worker that `run` is now the newest run of `lane`, so that it skips the lane's older queries. */
+export interface RunNotice {
   readonly lane: string;
   readonly run: number;
-  readonly query: LoadQuery;
 }
 
 /** The load for a request, or null when it was skipped or failed. */

@@ -1,6 +1,6 @@
 // The worker's side: computes the best loads asked for, newest run first, skipping what a newer run replaced.
 import { bestLoad, type BestLoad } from './best_load';
-import { loadKey, type LoadPort, type LoadReply, type LoadRequest } from './load_protocol';
+import { loadKey, type LoadPort, type LoadReply, type LoadRequest, type RunNotice } from './load_protocol';
 import { BoundedCache } from './bounded_cache';
 
 /**
@@ -39,9 +39,10 @@ export function serveLoads(port: LoadPort, solve = bestLoad): void {
   };
 
   port.onmessage = (event: MessageEvent) => {
-    const request = event.data as LoadRequest;
-    latestRun.set(request.lane, Math.max(request.run, latestRun.get(request.lane) ?? 0));
-    queue.push(request);
+    const message = event.data as LoadRequest | RunNotice;
+    latestRun.set(message.lane, Math.max(message.run, latestRun.get(message.lane) ?? 0));
+    if (!('query' in message)) return;
+    queue.push(message);
     schedule();
   };
 }

@@ -5,25 +5,32 @@ import { serveLoads } from '../fit/load_service';
 
 export interface LoadChannel {
   readonly client: LoadClient;
-  /** How many loads the serving side has computed. */
+  /** How many loads the serving sides have computed. */
   readonly solved: () => number;
   readonly close: () => void;
 }
 
-/** A load client whose worker side runs in this thread behind a real message channel. */
-export function loadChannel(solve: typeof bestLoad = bestLoad): LoadChannel {
-  const channel = new MessageChannel();
+/** A load client whose `workers` serving sides run in this thread behind real message channels. */
+export function loadChannel(solve: typeof bestLoad = bestLoad, workers = 1): LoadChannel {
+  const channels: MessageChannel[] = [];
   let solved = 0;
-  serveLoads(channel.port1 as unknown as LoadPort, (...args) => {
-    solved += 1;
-    return solve(...args);
-  });
+  const connect = () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    serveLoads(channel.port1 as unknown as LoadPort, (...args) => {
+      solved += 1;
+      return solve(...args);
+    });
+    return channel.port2 as unknown as LoadPort;
+  };
   return {
-    client: new LoadClient(() => channel.port2 as unknown as LoadPort),
+    client: new LoadClient(connect, workers),
     solved: () => solved,
     close: () => {
-      channel.port1.close();
-      channel.port2.close();
+      for (const channel of channels) {
+        channel.port1.close();
+        channel.port2.close();
+      }
     },
   };
 }
