@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadChannel, type LoadChannel } from '../testing/load_channel';
 import { bestLoad, type BestLoad } from './best_load';
-import type { LoadQuery } from './load_protocol';
+import { LoadClient } from './load_client';
+import type { LoadPort, LoadQuery } from './load_protocol';
 
 const twenty: LoadQuery = { container: [589, 230, 230], carton: [50, 40, 30], upright: false };
 const forty: LoadQuery = { ...twenty, container: [1200, 230, 230] };
@@ -76,6 +77,30 @@ describe('load client', () => {
     await answers(channel, 'a', carton(33)).done;
     expect(older).not.toHaveBeenCalled();
     expect(channel.solved()).toBe(solved + 1 + 3);
+  });
+
+  it('tells null for what a worker that failed to start was asked, and starts another for the next run', async () => {
+    const working = loadChannel();
+    let starts = 0;
+    const client = new LoadClient(() => {
+      starts += 1;
+      if (starts > 1) return working.connect();
+      // A worker whose script cannot load: it reports an error and never answers.
+      const broken: LoadPort = {
+        onmessage: null,
+        onerror: null,
+        postMessage: () => queueMicrotask(() => broken.onerror?.(new Event('error'))),
+      };
+      return broken;
+    });
+    channel = working;
+    const lost = await new Promise((resolve) => client.run('a', [twenty], (_index, load) => resolve(load)));
+    expect(lost).toBeNull();
+    const load = await new Promise<BestLoad | null>((resolve) =>
+      client.run('a', [twenty], (_index, answer) => resolve(answer)),
+    );
+    expect(load?.count).toBeGreaterThanOrEqual(510);
+    expect(starts).toBe(2);
   });
 
   it('tells null for a load that failed, and computes it again when asked again', async () => {

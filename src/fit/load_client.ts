@@ -9,6 +9,7 @@ export type { LoadQuery } from './load_protocol';
 export type LoadAnswer = (index: number, load: BestLoad | null) => void;
 
 interface Pending {
+  readonly port: LoadPort;
   readonly key: string;
   readonly lane: string;
   readonly run: number;
@@ -21,7 +22,7 @@ interface Pending {
  * queries of a run are dealt out over the workers, so the three containers of a carton are worked at once.
  */
 export class LoadClient {
-  private readonly ports: LoadPort[] = [];
+  private readonly ports: (LoadPort | undefined)[] = [];
   private nextId = 1;
   private readonly runs = new Map<string, number>();
   private readonly pending = new Map<number, Pending>();
@@ -52,8 +53,9 @@ export class LoadClient {
         return;
       }
       const id = this.nextId++;
-      this.pending.set(id, { key, lane, run, index, answer });
-      this.worker(dealt++).postMessage({ id, lane, run, query });
+      const port = this.worker(dealt++);
+      this.pending.set(id, { port, key, lane, run, index, answer });
+      port.postMessage({ id, lane, run, query });
     });
   }
 
@@ -66,7 +68,7 @@ export class LoadClient {
   private nextRun(lane: string): number {
     const run = (this.runs.get(lane) ?? 0) + 1;
     this.runs.set(lane, run);
-    for (const port of this.ports) port.postMessage({ lane, run });
+    for (const port of this.ports) port?.postMessage({ lane, run });
     return run;
   }
 
@@ -76,8 +78,19 @@ export class LoadClient {
     if (started) return started;
     const port = this.connect();
     port.onmessage = (event: MessageEvent) => this.receive(event.data as LoadReply);
+    port.onerror = () => this.lose(at, port);
     this.ports[at] = port;
     return port;
+  }
+
+  /** A worker that failed: what it was asked is told as not computed, and the next query starts a new one. */
+  private lose(at: number, port: LoadPort): void {
+    if (this.ports[at] === port) this.ports[at] = undefined;
+    for (const [id, pending] of this.pending) {
+      if (pending.port !== port) continue;
+      this.pending.delete(id);
+      if (pending.run === this.runs.get(pending.lane)) pending.answer(pending.index, null);
+    }
   }
 
   private receive({ id, load }: LoadReply): void {

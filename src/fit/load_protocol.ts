@@ -30,6 +30,8 @@ export interface LoadReply {
 export interface LoadPort {
   postMessage(message: unknown): void;
   onmessage: ((event: MessageEvent) => void) | null;
+  /** A worker whose script cannot load or that fails outside a request tells it here. */
+  onerror?: ((event: Event) => void) | null;
 }
 
 /** Equal queries have equal keys, so answers can be kept and found again. */

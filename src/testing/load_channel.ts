@@ -5,6 +5,8 @@ import { serveLoads } from '../fit/load_service';
 
 export interface LoadChannel {
   readonly client: LoadClient;
+  /** Starts one more serving side and gives the client's end of it. */
+  readonly connect: () => LoadPort;
   /** How many loads the serving sides have computed. */
   readonly solved: () => number;
   readonly close: () => void;
@@ -25,6 +27,7 @@ export function loadChannel(solve: typeof bestLoad = bestLoad, workers = 1): Loa
   };
   return {
     client: new LoadClient(connect, workers),
+    connect,
     solved: () => solved,
     close: () => {
       for (const channel of channels) {
