@@ -49,11 +49,14 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
       await lines.last().scrollIntoViewIfNeeded();
       await screenshot(page, `best-load-${language}-lines-${name}`);
     }
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // 28180 kg carry 281 cartons of 100 kg: fewer than the space takes.
     await page.getByLabel(t('grossWeight_kg'), { exact: true }).fill('100');
     await expect.poll(() => lines.first().textContent()).toContain(t('limited_by_weight'));
     expect(await lines.first().textContent()).toMatch(new RegExp(`^${t('best_load')} 281 · -28 %`));
+    await lines.last().scrollIntoViewIfNeeded();
+    await screenshot(page, `best-load-${language}-limited-by-weight`);
     expect((await readResults(page, t)).slice(6)).toEqual(['392', '840', '1050']);
   });
 
@@ -92,6 +95,7 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     const upright = await countBySpace(page, t);
     expect((await blockCounts(page)).reduce((sum, n) => sum + n, 0)).toBe(upright);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keepUpright'))).toBe('true');
+    await screenshot(page, `load-plan-${language}-upright`);
 
     await page.getByRole('button', { name: t('back'), exact: true }).click();
     await expect.poll(() => page.getByLabel(t('length_cm'), { exact: true }).inputValue()).toBe('50');

@@ -58,7 +58,13 @@ export function LoadPlanPage({ request }: LoadPlanPageProps) {
           <bdi dir="ltr">{dimensionsText(request.container)}</bdi>
         </Typography>
         <FormControlLabel
-          control={<Switch checked={upright} onChange={(_event, checked) => void setKeepUpright(checked)} />}
+          control={
+            <Switch
+              color="secondary"
+              checked={upright}
+              onChange={(_event, checked) => void setKeepUpright(checked)}
+            />
+          }
           label={s.keep_upright}
           slotProps={{ typography: { sx: textSx } }}
           sx={{ mx: 0 }}
