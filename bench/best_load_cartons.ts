@@ -32,6 +32,7 @@ export const bestLoadCartons: readonly (readonly [number, number, number])[] = [
   [5, 5, 5],
   [7, 5, 3],
   [9.5, 6.5, 4.5],
+  [10.01, 7.03, 5.07],
   [12, 8, 6],
   [15.5, 10.5, 7.5],
   [23, 17, 11],

@@ -31,6 +31,22 @@ describe('best load figures', () => {
     expect(load.blocks).toHaveLength(1);
   });
 
+  it.each([
+    // Multiples of the edges alone are more cut positions than a face keeps.
+    [
+      [100000, 230, 230],
+      [50, 40, 30],
+    ],
+    [
+      [1203, 235, 269],
+      [10.01, 7.03, 5.07],
+    ],
+  ] as [Triple, Triple][])('answers %j with %j validly, above the grid', (container, carton) => {
+    const load = bestLoad(container, carton);
+    expect(loadProblems(container, carton, load)).toEqual([]);
+    expect(load.count).toBeGreaterThan(gridCount(container, carton));
+  });
+
   it('keeps decimal edges exact: never a carton more than the rounded-up edges allow', () => {
     const load = bestLoad([100, 100, 100], [33.33, 33.33, 33.33]);
     expect(load.count).toBe(27);

@@ -21,7 +21,21 @@ export interface BestLoad {
   blocks: LoadBlock[];
 }
 
-const limits: ComposeLimits = { points: 160, cuts: 400_000, patterns: 400_000, stacking: 4_000, splits: 120 };
+const limits: ComposeLimits = {
+  points: 120,
+  cuts: 150_000,
+  patterns: 15_000,
+  stacking: 2_000,
+  partStacking: 50,
+  splits: 35,
+};
+
+/**
+ * With this many cartons or more a few more of them weigh little, and their faces have the most cut
+ * positions: the search keeps to smaller limits.
+ */
+const manyCartons = 20_000;
+const manyLimits: ComposeLimits = { ...limits, cuts: 50_000, patterns: 4_000, splits: 20 };
 
 /** The faces of the last carton asked for, kept because the three containers of a carton share many. */
 let recent = { carton: '', faces: new Map<string, FaceSolver>() };
@@ -67,7 +81,7 @@ export function bestLoad(container: Triple, carton: Triple, options: { upright?:
 function search(box: Vec3, edges: Vec3, upright: boolean, bound: number, grid: Plan): Plan {
   const carton = `${edges.join()}:${upright}`;
   if (recent.carton !== carton) recent = { carton, faces: new Map() };
-  const composer = new Composer(box, edges, upright, limits, recent.faces);
+  const composer = new Composer(box, edges, upright, bound < manyCartons ? limits : manyLimits, recent.faces);
   const tries: (() => Plan)[] = [
     () => composer.slabs(box, 2, true),
     () => composer.slabs(box, 0, true),

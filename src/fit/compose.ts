@@ -10,8 +10,9 @@ export interface Plan {
 }
 
 export interface ComposeLimits extends FaceLimits {
-  /** Most tries when stacking slabs of a box. */
+  /** Most tries when stacking slabs of the whole container, and of a part of it. */
   stacking: number;
+  partStacking: number;
   /** Most box lengths tried for chains and splits, per axis. */
   splits: number;
 }
@@ -36,6 +37,7 @@ function faceAxes(k: number) {
 export class Composer {
   private readonly kinds = new Map<number, SlabKind[]>();
   private readonly work = { cuts: 0 };
+  private readonly points = new Map<number, number[]>();
 
   constructor(
     readonly box: Vec3,
@@ -63,7 +65,7 @@ export class Composer {
       size[k],
       chosen.map(([thickness]) => thickness),
       chosen.map(([, { value }]) => value),
-      this.limits.stacking,
+      best ? this.limits.stacking : this.limits.partStacking,
     );
     if (stack.value === 0) return empty;
     return {
@@ -148,6 +150,8 @@ export class Composer {
 
   /** Sums of carton edges that may lie along axis k, thinned to the split limit. */
   private cutPoints(k: number): number[] {
+    const known = this.points.get(k);
+    if (known) return known;
     const usable = this.upright ? (k === 2 ? [2] : [0, 1]) : allAxes;
     const found = new Set<number>([0]);
     for (const first of usable)
@@ -160,7 +164,9 @@ export class Composer {
             this.limits.splits,
           ))
             found.add(point);
-    return [...found].sort((x, y) => x - y);
+    const points = [...found].sort((x, y) => x - y);
+    this.points.set(k, points);
+    return points;
   }
 
   private slabKinds(k: number): SlabKind[] {

@@ -59,8 +59,9 @@ describe('face of identical rectangles', () => {
     // The floor of the 20 ft container cut to sums of carton edges: both reach the area bound.
     [58000, 23000, 4000, 3000, 111],
     [58000, 23000, 5000, 4000, 66],
-    // Strip wastes: 1×3 strips leave 4 of 25 cells in a 5 × 5 square, so 2 × 3 rectangles fit at most 4.
-    [5, 5, 2, 3, 4],
+    // Strips of 4 leave at least 4 of 60 cells uncovered, so the area's 5 rectangles of 3 × 4 cannot fit.
+    [10, 6, 3, 4, 4],
+    [10, 10, 4, 5, 4],
   ])('%i × %i with %i × %i packs %i, which is the bound', (x, y, a, b, expected) => {
     const face = new FaceSolver(x, y, a, b, true, generous);
     expect(faceBound(x, y, a, b)).toBe(expected);

@@ -1,6 +1,6 @@
 // Identical rectangles in a rectangle: guillotine cuts at raster points, memoised per normalised size.
-import { faceBound } from './face_bound';
-import { floorIndex, rasterPoints } from './raster';
+import { reducedFaceBound } from './face_bound';
+import { floorIndex, gcd, rasterPoints } from './raster';
 import { bestFiveBlock, type FiveBlock } from './face_five_block';
 
 /** nx × ny rectangles lying a × b (a along the face's first axis) from corner (x, y). */
@@ -36,6 +36,7 @@ export class FaceSolver {
   private readonly values: Int32Array;
   private readonly choices: Int32Array;
   private readonly fiveBlocks = new Map<number, FiveBlock>();
+  private readonly unit: number;
 
   constructor(
     width: number,
@@ -47,6 +48,7 @@ export class FaceSolver {
     /** Cut evaluations spent, shared by the faces of one load so that their sum stays bounded. */
     public work: { cuts: number } = { cuts: 0 },
   ) {
+    this.unit = gcd(a, b);
     this.xs = turn ? rasterPoints(width, a, b, limits.points) : [0];
     this.ys = turn ? rasterPoints(depth, a, b, limits.points) : [0];
     this.values = new Int32Array(this.xs.length * this.ys.length).fill(-1);
@@ -94,7 +96,9 @@ export class FaceSolver {
 
   /** The face bound of the part with raster indices (i, j). */
   bound(i: number, j: number): number {
-    return faceBound(this.xs[i]!, this.ys[j]!, this.a, this.b);
+    // Every raster point is a multiple of the edges' common factor.
+    const unit = this.unit;
+    return reducedFaceBound(this.xs[i]! / unit, this.ys[j]! / unit, this.a / unit, this.b / unit);
   }
 
   /** Guillotine value of the part with raster indices (i, j). */

@@ -19,6 +19,11 @@ export function faceBound(x: number, y: number, a: number, b: number): number {
   if (x <= 0 || y <= 0) return 0;
   const g = gcd(gcd(a, b), gcd(x, y));
   const [X, Y, A, B] = [x / g, y / g, a / g, b / g];
-  const waste = Math.max(barWaste(X, Y, A), barWaste(X, Y, B));
-  return Math.floor((X * Y - waste) / (A * B));
+  return reducedFaceBound(X, Y, A, B);
+}
+
+/** `faceBound` for sizes already divided by their common factor. */
+export function reducedFaceBound(x: number, y: number, a: number, b: number): number {
+  const waste = Math.max(barWaste(x, y, a), barWaste(x, y, b));
+  return Math.floor((x * y - waste) / (a * b));
 }

@@ -31,18 +31,30 @@ function reachable(length: number, edges: readonly number[]): Uint8Array {
  * still gives valid packings, only possibly fewer cartons.
  */
 export function rasterPoints(length: number, a: number, b: number, cap: number): number[] {
-  if (length <= reachLimit) {
+  const pairs = (length / a + 1) * (length / b + 1);
+  if (pairs <= 2 * cap * cap) {
+    const full = sumsWithFewOf(length, a, b, Infinity);
+    if (full.length <= cap) return full;
+  } else if (length <= reachLimit) {
     const reach = reachable(length, [a, b]);
     const full: number[] = [];
     for (let x = 0; x <= length; x += 1) if (reach[x]) full.push(x);
     if (full.length <= cap) return full;
   }
   let kept = sumsWithFewOf(length, a, b, 0);
+  if (kept.length > cap) return everyNth(kept, Math.ceil(kept.length / cap));
   for (let limit = 1; ; limit += 1) {
     const more = sumsWithFewOf(length, a, b, limit);
     if (more.length > cap || more.length === kept.length) return kept;
     kept = more;
   }
+}
+
+/** Every n-th point from 0, and the largest: edges so short that even their multiples are too many. */
+function everyNth(points: number[], n: number): number[] {
+  const kept = points.filter((_, index) => index % n === 0);
+  if (kept[kept.length - 1] !== points[points.length - 1]) kept.push(points[points.length - 1]!);
+  return kept;
 }
 
 function sumsWithFewOf(length: number, a: number, b: number, limit: number): number[] {

@@ -1,0 +1,25 @@
+// The question a screen sends to the best-load worker and the answer it gets back.
+import { bestLoad, type BestLoad, type Triple } from './best_load';
+
+export interface BestLoadRequest {
+  /** Chosen by the asker; the answer repeats it so that answers to older questions can be dropped. */
+  id: number;
+  containers: Triple[];
+  carton: Triple;
+  upright?: boolean;
+}
+
+export interface BestLoadAnswer {
+  id: number;
+  /** One load per container, in the order asked. */
+  loads: BestLoad[];
+}
+
+/** The loads of one carton in each container; asked together, the containers share the faces they have in common. */
+export function answerBestLoad(request: BestLoadRequest): BestLoadAnswer {
+  const options = { upright: request.upright ?? false };
+  return {
+    id: request.id,
+    loads: request.containers.map((container) => bestLoad(container, request.carton, options)),
+  };
+}
