@@ -1,18 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
-import { isValidElement, Suspense, type ReactElement } from 'react';
+import { isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from './helpers/route_names';
+import { NavigatorController } from './lib/navigator';
 import { laterPage, RouteErrorPage, RouteGenerator, routePages } from './route_generator';
 
 type Element = ReactElement<Record<string, unknown>>;
 
-/** The page element of a route, inside the loading boundary of a page whose code loads later. */
-function pageOf(name: string, args?: unknown): Element {
-  const built = RouteGenerator.generateRoute(
-    args === undefined ? { name } : { name, arguments: args },
-  ).builder();
-  if (!isValidElement<Record<string, unknown>>(built)) throw new Error(`no element for ${name}`);
+/** The page element that `built` shows, inside the loading boundary of a page whose code loads later. */
+function shownPage(built: ReactNode): Element {
+  if (!isValidElement<Record<string, unknown>>(built)) throw new Error('no page element');
   const child = built.props.children;
   return isValidElement<Record<string, unknown>>(child) ? child : built;
+}
+
+/** The page element of a route. */
+function pageOf(name: string, args?: unknown): Element {
+  return shownPage(
+    RouteGenerator.generateRoute(args === undefined ? { name } : { name, arguments: args }).builder(),
+  );
 }
 
 describe('RouteGenerator.generateRoute', () => {
@@ -45,9 +51,16 @@ describe('RouteGenerator.generateRoute', () => {
     expect(pageOf('/Pages', 7).props.currentTab).toBe(7);
   });
 
-  it('keeps the route settings it was asked for', () => {
-    const settings = { name: '/Pages', arguments: 0 };
-    expect(RouteGenerator.generateRoute(settings).settings).toBe(settings);
+  it("builds the navigator's routes as the app moves: the splash replaced by the shell, then the languages", () => {
+    const navigator = new NavigatorController(RouteGenerator.generateRoute, RouteNames.splash);
+    navigator.pushReplacementNamed(RouteNames.pages, 2);
+    navigator.pushNamed(RouteNames.languages);
+    expect(
+      navigator.stack.map(({ route, page }) => [route.settings, shownPage(page).type, shownPage(page).props]),
+    ).toEqual([
+      [{ name: '/Pages', arguments: 2 }, routePages.pages, { currentTab: 2 }],
+      [{ name: '/Languages' }, routePages.languages, {}],
+    ]);
   });
 });
 

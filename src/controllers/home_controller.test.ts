@@ -57,7 +57,6 @@ describe('a new controller', () => {
     expect(controller).toMatchObject({ imperialLengthCm: 0, imperialWidthCm: 0, imperialHeightCm: 0 });
     expect(results(controller)).toEqual(Array(9).fill('0.0'));
     expect(editTexts(controller)).toEqual(defaultEditTexts);
-    expect(controller.formKey).not.toBe(new HomeController().formKey);
   });
 
   it("copies the record's values once, so later changes to the record do not reach it", () => {
@@ -307,7 +306,7 @@ describe('every input', () => {
     );
   });
 
-  it('gives the same results on the imperial screen as on the metric screen for the converted values', () => {
+  it('CalculateCBMCubicFeet gives what CalculateCBM gives for the same centimetres and kilograms', () => {
     fc.assert(
       fc.property(carton, entry, entry, ([inLength, inWidth, inHeight], pounds, quantity) => {
         const box: Dimensions = [inLength * 2.54, inWidth * 2.54, inHeight * 2.54];

@@ -34,7 +34,7 @@ export class LanguagesScreenState {
   /** Switches the interface to `language` at once, marks it alone and stores its code without waiting. */
   readonly onTap = (language: Language): void => {
     this.storeGeneration += 1;
-    const [languageCode, countryCode] = language.code.split('_');
+    const [languageCode = language.code, countryCode] = language.code.split('_');
     setting.value.mobileLanguage.value = new Locale(languageCode, countryCode);
     setting.notifyListeners();
     for (const entry of this.languagesList.entries) entry.isSelected = false;

@@ -3,6 +3,9 @@ import type { FaceBlock } from './face';
 
 export type Vec3 = [number, number, number];
 
+/** An axis of the container, or an edge of the carton: 0 length, 1 width, 2 height. */
+export type Axis = 0 | 1 | 2;
+
 /** repeat[0]·repeat[1]·repeat[2] cartons from `at`, carton edge `edges[k]` (0, 1 or 2) lying along axis k. */
 export interface UnitBlock {
   at: Vec3;
@@ -21,10 +24,10 @@ export function blockCount(block: UnitBlock): number {
  */
 export function liftFaceBlock(
   face: FaceBlock,
-  axes: { i: number; j: number; k: number },
-  edges: readonly number[],
-  pair: readonly [number, number],
-  thick: number,
+  axes: { i: Axis; j: Axis; k: Axis },
+  edges: Readonly<Vec3>,
+  pair: readonly [Axis, Axis],
+  thick: Axis,
   origin: Vec3,
   layers: number,
 ): UnitBlock {

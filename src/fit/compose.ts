@@ -1,5 +1,5 @@
 // Whole loads built from faces: slabs stacked along one axis, a chain of boxes along the length, two boxes.
-import { liftFaceBlock, type UnitBlock, type Vec3 } from './block';
+import { liftFaceBlock, type Axis, type UnitBlock, type Vec3 } from './block';
 import { FaceSolver, type FaceBlock, type FaceLimits } from './face';
 import { stackSlabs } from './knapsack';
 import { floorIndex, rasterPoints } from './raster';
@@ -19,25 +19,25 @@ export interface ComposeLimits extends FaceLimits {
 
 interface SlabKind {
   /** The carton edge across the slab. */
-  thick: number;
+  thick: Axis;
   /** The carton edges in the face, as the face solver's a and b. */
-  pair: [number, number];
+  pair: [Axis, Axis];
   solver: FaceSolver;
 }
 
 const empty: Plan = { count: 0, build: () => {} };
-const allAxes = [0, 1, 2];
+const allAxes: readonly Axis[] = [0, 1, 2];
 
-function faceAxes(k: number) {
-  const [i, j] = allAxes.filter((axis) => axis !== k) as [number, number];
+function faceAxes(k: Axis) {
+  const [i, j] = allAxes.filter((axis) => axis !== k) as [Axis, Axis];
   return { i, j, k };
 }
 
 /** Loads of the carton `edges` in a box of `box` units, with faces shared by every part of the search. */
 export class Composer {
-  private readonly kinds = new Map<number, SlabKind[]>();
+  private readonly kinds = new Map<Axis, SlabKind[]>();
   private readonly work = { cuts: 0 };
-  private readonly points = new Map<number, number[]>();
+  private readonly points = new Map<Axis, number[]>();
 
   constructor(
     readonly box: Vec3,
@@ -49,7 +49,7 @@ export class Composer {
   ) {}
 
   /** Slabs across axis k stacked along it; faces tried with five-block patterns when `best`. */
-  slabs(size: Vec3, k: number, best: boolean): Plan {
+  slabs(size: Vec3, k: Axis, best: boolean): Plan {
     const axes = faceAxes(k);
     const byThickness = new Map<number, { kind: SlabKind; value: number }>();
     for (const kind of this.slabKinds(k)) {
@@ -86,7 +86,7 @@ export class Composer {
   }
 
   /** The best slab stack of a box along any of `axes`. */
-  single(size: Vec3, axes: readonly number[], best: boolean): Plan {
+  single(size: Vec3, axes: readonly Axis[], best: boolean): Plan {
     let plan = empty;
     for (const k of axes) {
       const candidate = this.slabs(size, k, best);
@@ -123,7 +123,7 @@ export class Composer {
   }
 
   /** Two slab stacks side by side along axis k. */
-  split(k: number): Plan {
+  split(k: Axis): Plan {
     let plan = empty;
     for (const cut of this.cutPoints(k)) {
       if (cut === 0 || cut * 2 > this.box[k]) continue;
@@ -149,10 +149,10 @@ export class Composer {
   }
 
   /** Sums of carton edges that may lie along axis k, thinned to the split limit. */
-  private cutPoints(k: number): number[] {
+  private cutPoints(k: Axis): number[] {
     const known = this.points.get(k);
     if (known) return known;
-    const usable = this.upright ? (k === 2 ? [2] : [0, 1]) : allAxes;
+    const usable: readonly Axis[] = this.upright ? (k === 2 ? [2] : [0, 1]) : allAxes;
     const found = new Set<number>([0]);
     for (const first of usable)
       for (const second of usable)
@@ -169,16 +169,16 @@ export class Composer {
     return points;
   }
 
-  private slabKinds(k: number): SlabKind[] {
+  private slabKinds(k: Axis): SlabKind[] {
     const known = this.kinds.get(k);
     if (known) return known;
     const { i, j } = faceAxes(k);
-    const thicknesses = this.upright ? (k === 2 ? [2] : [0, 1]) : allAxes;
+    const thicknesses: readonly Axis[] = this.upright ? (k === 2 ? [2] : [0, 1]) : allAxes;
     const kinds = thicknesses.map((thick): SlabKind => {
-      const [u, v] = allAxes.filter((edge) => edge !== thick) as [number, number];
+      const [u, v] = allAxes.filter((edge) => edge !== thick) as [Axis, Axis];
       // Standing walls keep the carton's height along the container's height: no turning in the face.
       const turn = !this.upright || k === 2;
-      const pair: [number, number] = turn ? [u, v] : [u === 2 ? v : u, 2];
+      const pair: [Axis, Axis] = turn ? [u, v] : [u === 2 ? v : u, 2];
       const [a, b] = [this.edges[pair[0]], this.edges[pair[1]]];
       const plane = `${this.box[i]}×${this.box[j]}`;
       const key = turn ? `${plane}:${Math.min(a, b)}:${Math.max(a, b)}` : `${plane}:${a}:${b}:fixed`;

@@ -1,6 +1,15 @@
 // First-order non-guillotine patterns: four blocks turning around a centre block (Morabito & Morales).
-import type { FaceSolver } from './face';
 import { floorIndex } from './raster';
+
+/** What the pattern search reads of a face's guillotine table: its raster points, values and bounds. */
+export interface FaceTable {
+  readonly xs: readonly number[];
+  readonly ys: readonly number[];
+  /** The guillotine value of the part (i, j). */
+  at(i: number, j: number): number;
+  /** An upper bound of the part (i, j). */
+  bound(i: number, j: number): number;
+}
 
 export interface FiveBlock {
   value: number;
@@ -14,7 +23,7 @@ export interface FiveBlock {
  * (x − x2, x − x1), so x1 + x2 ≤ x covers every pattern's value.
  */
 export function bestFiveBlock(
-  face: FaceSolver,
+  face: FaceTable,
   i: number,
   j: number,
   plain: number,

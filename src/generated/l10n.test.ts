@@ -135,11 +135,6 @@ describe('AppLocalizationDelegate', () => {
     expect(l10n.S.delegate.isSupported(locale)).toBe(supported);
   });
 
-  it('never asks for a reload', () => {
-    expect(l10n.S.delegate.shouldReload(l10n.S.delegate)).toBe(false);
-    expect(l10n.S.delegate.shouldReload(new l10n.AppLocalizationDelegate())).toBe(false);
-  });
-
   it('loads S for a locale', async () => {
     const s = await l10n.S.delegate.load(new Locale('ar', ''));
     expect(ml.getDefaultLocale()).toBe('ar');

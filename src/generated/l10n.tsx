@@ -20,7 +20,9 @@ function textGetters(): new () => Texts {
 }
 
 /** The languages of the interface, in order. */
-export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('ar')];
+const english = new Locale('en');
+
+export const supportedLocales: readonly Locale[] = [english, new Locale('ar')];
 
 /** Loads the texts `S` of a locale for the app's localization scope (`LocalizationScope`). */
 export class AppLocalizationDelegate {
@@ -92,10 +94,7 @@ function useLocalizations(): S {
 
 // A locale takes the supported locale of its language, whatever its country; any other language takes English.
 function resolveLocale(locale: Locale): Locale {
-  return (
-    supportedLocales.find((supported) => supported.languageCode === locale.languageCode) ??
-    supportedLocales[0]
-  );
+  return supportedLocales.find((supported) => supported.languageCode === locale.languageCode) ?? english;
 }
 
 export interface LocalizationScopeProps {

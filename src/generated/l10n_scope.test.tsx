@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Locale } from '../lib/locale';
 import { LocalizationScope, preloadLocalizations, S } from './l10n';
 
@@ -36,6 +36,20 @@ describe('LocalizationScope', () => {
   ])('matches %s by its language, else to English', async (locale, title) => {
     render(scoped(locale));
     await screen.findByRole('heading', { name: title });
+  });
+
+  it('keeps its texts without loading again when rebuilt with the same language', async () => {
+    const { rerender } = render(scoped(new Locale('ar', '')));
+    await screen.findByRole('heading', { name: 'الإعدادات' });
+    const load = vi.spyOn(S.delegate, 'load');
+    try {
+      act(() => rerender(scoped(new Locale('ar', 'EG'))));
+      act(() => rerender(scoped(new Locale('ar', ''))));
+      expect(load).not.toHaveBeenCalled();
+      expect(screen.getByRole('heading').textContent).toBe('الإعدادات');
+    } finally {
+      load.mockRestore();
+    }
   });
 
   it('shows texts loaded ahead from its first render', async () => {

@@ -75,9 +75,4 @@ describe('Helper.onWillPop', () => {
     expect(debug.mock.calls.at(-2)).toEqual(['currentBackPressTime', new Date(2024, 0, 1, 12)]);
     expect(helper.currentBackPressTime).toEqual(new Date(2024, 0, 1, 12));
   });
-
-  it('a new helper, as a new render makes, counts the next press as a first one', async () => {
-    await press(helperWithPresses(0), 1);
-    expect(await press(helperWithPresses(500), 1)).toEqual([false]);
-  });
 });

@@ -31,8 +31,8 @@ export function setDefaultLocale(localeName: string): void {
 
 /** "en-us" and "en_us" become "en_US"; a plain language code and any other shape stay as they are. */
 export function canonicalizedLocale(localeName: string): string {
-  const parts = /^([A-Za-z]{2,3})[-_]([A-Za-z]{2}|[0-9]{3})$/.exec(localeName);
-  return parts === null ? localeName : `${parts[1]}_${parts[2].toUpperCase()}`;
+  const [, language, region] = /^([A-Za-z]{2,3})[-_]([A-Za-z]{2}|[0-9]{3})$/.exec(localeName) ?? [];
+  return language === undefined || region === undefined ? localeName : `${language}_${region.toUpperCase()}`;
 }
 
 /** The first of the name, its canonical form and its short form that `isAccepted` takes, else `onFailure(name)`. */

@@ -23,7 +23,7 @@ describe('LanguagesList', () => {
 
   it('gives every list its own entries, so a mark never carries over to a new list', () => {
     const first = new LanguagesList();
-    first.entries[1].isSelected = true;
+    for (const entry of first.entries) entry.isSelected = true;
     expect(new LanguagesList().entries.some((entry) => entry.isSelected)).toBe(false);
   });
 });

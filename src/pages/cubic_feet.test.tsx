@@ -35,7 +35,7 @@ describe('CubicFeetWidget layout', () => {
 });
 
 describe('CubicFeetWidget change handler', () => {
-  it('converts inches and pounds while typed and calculates as the imperial screen', async () => {
+  it('works out inches and pounds as typed, keeps the fields in inches and leaves the metric values alone', async () => {
     const imperial = vi.spyOn(HomeController.prototype, 'CalculateCBMCubicFeet');
     const metric = vi.spyOn(HomeController.prototype, 'CalculateCBM');
     const calculator = await openCalculator(<CubicFeetWidget />);
@@ -44,13 +44,18 @@ describe('CubicFeetWidget change handler', () => {
     await calculator.type(height, '12');
     await calculator.type(weight, '22');
     const [controller] = imperial.mock.contexts as HomeController[];
+    expect([length, width, height, weight].map((label) => calculator.input(label).value)).toEqual([
+      '20',
+      '16',
+      '12',
+      '22',
+    ]);
     expect([
-      controller?.imperialLengthCm,
-      controller?.imperialWidthCm,
-      controller?.imperialHeightCm,
-      controller?.imperialGrossWeightKg,
-    ]).toEqual([20 * 2.54, 16 * 2.54, 12 * 2.54, 22 * 0.45359237]);
-    expect([controller?.lengthCm, controller?.grossWeightKg]).toEqual([0, 0]);
+      controller?.lengthCm,
+      controller?.widthCm,
+      controller?.heightCm,
+      controller?.grossWeightKg,
+    ]).toEqual([0, 0, 0, 0]);
     expect(calculator.results()).toEqual([
       '0.063',
       '2.222',
@@ -98,14 +103,5 @@ describe('CubicFeetWidget change handler', () => {
     await metric.type('Gross Weight (kg)', '9.97903214');
     expect(imperialResults).toEqual(metric.results());
     expect(imperialResults).toEqual(['0.0', '0.0', '9.979', '22.0', '0.0', '0.0', '0.0', '0.0', '0.0']);
-  });
-
-  it('gives the volumes and counts of the same carton typed in centimetres', async () => {
-    const metric = await openCalculator(<HomeWidget />);
-    await metric.type('Length (cm)', '50.8');
-    await metric.type('Width (cm)', '40.64');
-    await metric.type('Height (cm)', '30.48');
-    const results = metric.results();
-    expect([...results.slice(0, 2), ...results.slice(6)]).toEqual(['0.063', '2.222', '392', '812', '1015']);
   });
 });

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import * as fc from 'fast-check';
 import { HomeController } from '../controllers/home_controller';
 import { adClient } from '../platform/ads';
 import { handleBackPress } from '../platform/back_button';
 import { Locale } from '../lib/locale';
+import { Setting } from '../models/setting';
 import { setting } from '../repository/settings_repository';
+import { CubicFeetWidget } from './cubic_feet';
 import { HomeWidget } from './home';
+import { renderWithApp } from '../testing/render_with_app';
 import { openCalculator, resultText, type Calculator } from '../testing/calculator_kit';
 
 const length = 'Length (cm)';
@@ -56,12 +60,28 @@ describe('HomeWidget first display', () => {
     }
   });
 
-  it('gives its form to the form key of its controller', async () => {
-    const calculator = await openCalculator(<HomeWidget />);
-    await calculator.type(weight, '1');
-    const [controller] = calculate.mock.contexts as HomeController[];
-    expect(controller?.formKey.current).toBe(calculator.input(weight).form);
-    expect(controller?.formKey.current).toBeInstanceOf(HTMLFormElement);
+  it('gives its form to the form key of its own controller, beside the other calculator as the shell keeps them', async () => {
+    const imperial = vi.spyOn(HomeController.prototype, 'CalculateCBMCubicFeet');
+    const user = userEvent.setup({ delay: null });
+    setting.value = Setting.fromJSON({});
+    renderWithApp(
+      <>
+        <HomeWidget />
+        <CubicFeetWidget />
+      </>,
+      { locale: 'en' },
+    );
+    const [kilograms, pounds] = await Promise.all(
+      [weight, 'Gross Weight (lb)'].map((label) => screen.findByLabelText<HTMLInputElement>(label)),
+    );
+    await user.type(kilograms!, '1');
+    await user.type(pounds!, '1');
+    const [metricController] = calculate.mock.contexts as HomeController[];
+    const [imperialController] = imperial.mock.contexts as HomeController[];
+    expect(metricController?.formKey.current).toBe(kilograms?.form);
+    expect(imperialController?.formKey.current).toBe(pounds?.form);
+    expect(kilograms?.form).toBeInstanceOf(HTMLFormElement);
+    expect(kilograms?.form).not.toBe(pounds?.form);
   });
 });
 
@@ -77,6 +97,15 @@ describe('HomeWidget calculation', () => {
     expect(calculator.results().slice(2, 4)).toEqual(['1.0', '2.205']);
     await calculator.type(weight, '0');
     expect(calculator.results()).toEqual(example);
+  });
+
+  it('works out a carton typed with decimals, 20 × 16 × 12 in written in centimetres', async () => {
+    const calculator = await openCalculator(<HomeWidget />);
+    await calculator.type(length, '50.8');
+    await calculator.type(width, '40.64');
+    await calculator.type(height, '30.48');
+    const results = calculator.results();
+    expect([...results.slice(0, 2), ...results.slice(6)]).toEqual(['0.063', '2.222', '392', '812', '1015']);
   });
 
   it('clearing the length blanks the volumes and keeps the weights and the container counts', async () => {
@@ -189,6 +218,17 @@ describe('HomeWidget language and back press', () => {
     expect(await screen.findByText('Tap again to leave!')).toBeDefined();
     outcome = await act(() => handleBackPress(null));
     expect(outcome).toBe('leave');
+  });
+
+  it('counts the next press as a first one when the page is built again between two presses', async () => {
+    await openCalculator(<HomeWidget />);
+    expect(await act(() => handleBackPress(null))).toBe('stay');
+    act(() => {
+      setting.value.mobileLanguage.value = new Locale('ar', '');
+      setting.notifyListeners();
+    });
+    await screen.findByRole('heading', { level: 1, name: 'Boxwise-متر مكعب' });
+    expect(await act(() => handleBackPress(null))).toBe('stay');
   });
 });
 

@@ -42,15 +42,26 @@ describe('loadFontFaces', () => {
     expect(faces.map(({ loads }) => loads.count)).toEqual([1, 1, 1, 0, 0, 0, 0]);
   });
 
-  it('lets a face fail without an error reaching the caller', async () => {
-    const failing = face('"stc"', 'unloaded', true);
-    useFontSet([failing]);
-    expect(() => loadFontFaces('stc')).not.toThrow();
-    await Promise.resolve();
-    expect(failing.loads.count).toBe(1);
+  it('catches a face that fails to load, so no rejection goes unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      const failing = face('"stc"', 'unloaded', true);
+      const loaded = face('"stc"', 'unloaded');
+      useFontSet([failing, loaded]);
+      loadFontFaces('stc');
+      // Node reports unhandled rejections once the microtasks have run, before the next timer.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([failing.loads.count, loaded.loads.count]).toEqual([1, 1]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', record);
+    }
   });
 
-  it('does nothing where the page has no font set', () => {
-    expect(() => loadFontFaces('stc')).not.toThrow();
+  it('returns at once where the page has no font set, as in an older web view', () => {
+    Object.defineProperty(document, 'fonts', { configurable: true, value: undefined });
+    expect(loadFontFaces('stc')).toBeUndefined();
   });
 });

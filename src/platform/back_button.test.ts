@@ -1,18 +1,16 @@
-import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackPressGuard } from '../elements/back_press_guard';
-import { GlobalKey } from '../lib/global_key';
-import type { NavigatorState } from '../lib/navigator_state';
 import {
   exitApp,
   handleBackPress,
   installBackButton,
   popHistoryEntry,
   pushHistoryEntry,
+  registerBackHandler,
+  type BackHandler,
 } from './back_button';
 
 /** A route stack that keeps the browser history in step the way the app's navigator does. */
-class StackNavigator implements NavigatorState {
+class StackNavigator {
   routes = ['/Pages'];
   pushNamed(name: string): void {
     this.routes.push(name);
@@ -33,10 +31,21 @@ class StackNavigator implements NavigatorState {
 
 const answer = (value: boolean) => vi.fn(async () => value);
 
+const registered: (() => void)[] = [];
+
+/** Makes `handler` the active one, as a mounted page's guard does, until the test ends. */
+function guard(handler: BackHandler): void {
+  registered.push(registerBackHandler(handler));
+}
+
+afterEach(() => {
+  for (const unregister of registered.splice(0)) unregister();
+});
+
 describe('handleBackPress', () => {
   it('pops the navigator first, without asking the guard', async () => {
     const onWillPop = answer(false);
-    render(<BackPressGuard onBackPress={onWillPop} />);
+    guard(onWillPop);
     const navigator = new StackNavigator();
     navigator.pushNamed('/Languages');
     expect(await handleBackPress(navigator)).toBe('popped');
@@ -49,39 +58,15 @@ describe('handleBackPress', () => {
     [true, 'leave'],
   ] as const)('with nothing to pop asks the guard: %s means %s', async (allowed, outcome) => {
     const onWillPop = answer(allowed);
-    render(<BackPressGuard onBackPress={onWillPop} />);
+    guard(onWillPop);
     expect(await handleBackPress(new StackNavigator())).toBe(outcome);
     expect(onWillPop).toHaveBeenCalledOnce();
-  });
-
-  it('the guard mounted last wins, and the earlier one takes over when it goes', async () => {
-    const first = answer(false);
-    const second = answer(true);
-    render(<BackPressGuard onBackPress={first} />);
-    const later = render(<BackPressGuard onBackPress={second} />);
-    expect(await handleBackPress(null)).toBe('leave');
-    later.unmount();
-    expect(await handleBackPress(null)).toBe('stay');
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-  });
-
-  it('a re-rendered guard uses its latest handler and keeps its place', async () => {
-    const before = answer(true);
-    const after = answer(false);
-    const earlier = render(<BackPressGuard onBackPress={before} />);
-    const latest = answer(true);
-    render(<BackPressGuard onBackPress={latest} />);
-    earlier.rerender(<BackPressGuard onBackPress={after} />);
-    await handleBackPress(null);
-    expect(latest).toHaveBeenCalledOnce();
-    latest.mockClear();
-    expect(await handleBackPress(null)).toBe('leave');
   });
 
   it('with no guard leaves; a failing guard keeps the app', async () => {
     expect(await handleBackPress(null)).toBe('leave');
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    render(<BackPressGuard onBackPress={() => Promise.reject(new Error('broken'))} />);
+    guard(() => Promise.reject(new Error('broken')));
     expect(await handleBackPress(null)).toBe('stay');
     vi.restoreAllMocks();
   });
@@ -94,7 +79,6 @@ describe('exitApp on the web', () => {
 });
 
 describe('the browser history guard', () => {
-  const navigatorKey = new GlobalKey<NavigatorState>();
   let navigator: StackNavigator;
   let uninstall: () => void;
   let outside: number;
@@ -113,8 +97,7 @@ describe('the browser history guard', () => {
     history.pushState({ outside }, '');
     history.pushState(null, '');
     navigator = new StackNavigator();
-    navigatorKey.currentState = navigator;
-    uninstall = installBackButton(() => navigatorKey.currentState);
+    uninstall = installBackButton(() => navigator);
   });
 
   afterEach(() => {
@@ -123,7 +106,7 @@ describe('the browser history guard', () => {
 
   it('a press that the guard drops stays in the app, guarded again', async () => {
     const onWillPop = answer(false);
-    render(<BackPressGuard onBackPress={onWillPop} />);
+    guard(onWillPop);
     const length = history.length;
     await browserBack();
     await browserBack();
@@ -133,7 +116,7 @@ describe('the browser history guard', () => {
   });
 
   it('a press that the guard lets go leaves past the app', async () => {
-    render(<BackPressGuard onBackPress={answer(true)} />);
+    guard(answer(true));
     await browserBack();
     await vi.waitFor(() => expect(history.state).toEqual({ outside }));
   });
@@ -142,15 +125,15 @@ describe('the browser history guard', () => {
     uninstall();
     history.pushState({ boxwiseHistoryDepth: 0 }, '');
     history.pushState({ boxwiseHistoryDepth: 1 }, '');
-    uninstall = installBackButton(() => navigatorKey.currentState);
-    render(<BackPressGuard onBackPress={answer(true)} />);
+    uninstall = installBackButton(() => navigator);
+    guard(answer(true));
     await browserBack();
     await vi.waitFor(() => expect(history.state).toEqual({ outside }));
   });
 
   it('a pushed route is popped by the back, without asking the guard', async () => {
     const onWillPop = answer(false);
-    render(<BackPressGuard onBackPress={onWillPop} />);
+    guard(onWillPop);
     navigator.pushNamed('/Languages');
     await browserBack();
     expect(navigator.routes).toEqual(['/Pages']);
@@ -161,7 +144,7 @@ describe('the browser history guard', () => {
 
   it('a route popped by the app takes its history entry off, so the next back reaches the guard', async () => {
     const onWillPop = answer(false);
-    render(<BackPressGuard onBackPress={onWillPop} />);
+    guard(onWillPop);
     const length = history.length;
     navigator.pushNamed('/Languages');
     const stepped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
