@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadChannel, type LoadChannel } from '../testing/load_channel';
 import { bestLoad, type BestLoad } from './best_load';
-import { LoadClient } from './load_client';
-import type { LoadPort, LoadQuery } from './load_protocol';
+import { LoadClient, type LoadPort, type LoadQuery } from './load_client';
 
 const twenty: LoadQuery = { container: [589, 230, 230], carton: [50, 40, 30], upright: false };
 const forty: LoadQuery = { ...twenty, container: [1200, 230, 230] };
@@ -39,15 +38,17 @@ describe('load client', () => {
     expect(channel.solved()).toBe(2);
   });
 
-  it('tells nothing of a run that a newer run of its lane replaced, and the worker skips it', async () => {
+  it('tells nothing of a run that a newer run of its lane replaced, and drops its questions not yet sent', async () => {
     channel = loadChannel();
     const older = vi.fn();
     channel.client.run('a', [twenty, forty], older);
     const newer = answers(channel, 'a', [{ ...twenty, carton: [60, 40, 30] }]);
     expect((await newer.done).get(0)?.count).toBeGreaterThanOrEqual(417);
     expect(older).not.toHaveBeenCalled();
-    // Both older queries were posted before the newer run arrived, so neither started.
-    expect(channel.solved()).toBe(1);
+    // The question already out was finished (and kept); the one waiting behind it was never sent.
+    expect(channel.solved()).toBe(2);
+    expect(channel.client.cached(twenty)?.count).toBeGreaterThanOrEqual(510);
+    expect(channel.client.cached(forty)).toBeUndefined();
   });
 
   it('keeps the runs of other lanes going, and cancel drops a lane', async () => {
@@ -60,23 +61,23 @@ describe('load client', () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  it('deals the queries of a run over its workers, and a newer run stops them all', async () => {
+  it('deals the queries of a run over its workers, each with one question out at a time', async () => {
     channel = loadChannel(bestLoad, 3);
     const hc: LoadQuery = { ...twenty, container: [1200, 230, 260] };
+    const carton = (height: number): LoadQuery[] =>
+      [twenty, forty, hc].map((query) => ({ ...query, carton: [50, 40, height] }));
     const told = await answers(channel, 'a', [twenty, forty, hc]).done;
     expect([...told.values()].map((load) => load?.count)).toEqual([510, 1058, 1196]);
 
-    // Three new cartons, then at once a newer run of one carton: the other two workers skip theirs.
-    const older = vi.fn();
-    const carton = (height: number): LoadQuery[] =>
-      [twenty, forty, hc].map((query) => ({ ...query, carton: [50, 40, height] }));
-    channel.client.run('a', carton(31), older);
-    const solved = channel.solved();
-    await answers(channel, 'a', carton(32).slice(0, 1)).done;
-    // A last run on all three workers: each works its queue in order, so the skipped ones are behind it.
+    // Three runs in a row: the first is out on all three workers, the second waits and is dropped.
+    const first = vi.fn();
+    const second = vi.fn();
+    channel.client.run('a', carton(31), first);
+    channel.client.run('a', carton(32), second);
     await answers(channel, 'a', carton(33)).done;
-    expect(older).not.toHaveBeenCalled();
-    expect(channel.solved()).toBe(solved + 1 + 3);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    expect(channel.solved()).toBe(3 + 3 + 3);
   });
 
   it('tells null for what a worker that failed to start was asked, and starts another for the next run', async () => {
@@ -103,17 +104,14 @@ describe('load client', () => {
     expect(starts).toBe(2);
   });
 
-  it('tells null for a load that failed, and computes it again when asked again', async () => {
+  it('tells null for a load whose computation threw, and computes it again when asked again', async () => {
     let fail = true;
     channel = loadChannel((_container, carton) => {
       if (fail) throw new Error('out of budget');
       return { count: 1, bound: 1, blocks: [{ at: [0, 0, 0], carton: [...carton], repeat: [1, 1, 1] }] };
     });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await answers(channel, 'a', [twenty]).done).get(0)).toBeNull();
-    expect(error).toHaveBeenCalledTimes(1);
     fail = false;
     expect((await answers(channel, 'a', [twenty]).done).get(0)?.count).toBe(1);
-    error.mockRestore();
   });
 });

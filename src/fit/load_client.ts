@@ -1,15 +1,35 @@
-// The screen's side: asks the worker for best loads, keeps the answers, drops the ones no longer asked for.
-import type { BestLoad } from './best_load';
+// The screen's side of the best-load workers: asks, keeps the answers, drops the questions no longer asked.
+import type { BestLoad, Triple } from './best_load';
+import type { BestLoadAnswer, BestLoadRequest } from './best_load_request';
 import { BoundedCache } from './bounded_cache';
-import { loadKey, type LoadPort, type LoadQuery, type LoadReply } from './load_protocol';
 
-export type { LoadQuery } from './load_protocol';
+/** One best load to compute: the container and the carton as [length, width, height] in cm. */
+export interface LoadQuery {
+  readonly container: Triple;
+  readonly carton: Triple;
+  readonly upright: boolean;
+}
+
+/** Equal queries have equal keys, so answers can be kept and found again. */
+export function loadKey({ container, carton, upright }: LoadQuery): string {
+  return `${container.join('x')}/${carton.join('x')}/${upright ? 'u' : 'a'}`;
+}
+
+/** What the client talks to: a worker running best_load.worker.ts, or a message port serving the same. */
+export interface LoadPort {
+  postMessage(message: BestLoadRequest): void;
+  onmessage: ((event: MessageEvent<BestLoadAnswer>) => void) | null;
+  /** A worker whose script cannot load, or whose computation threw, tells it here. */
+  onerror?: ((event: Event) => void) | null;
+  terminate?(): void;
+}
 
 /** Told each load of a run as it arrives (null when it could not be computed), by the query's index. */
 export type LoadAnswer = (index: number, load: BestLoad | null) => void;
 
-interface Pending {
-  readonly port: LoadPort;
+interface Job {
+  readonly id: number;
+  readonly query: LoadQuery;
   readonly key: string;
   readonly lane: string;
   readonly run: number;
@@ -17,15 +37,21 @@ interface Pending {
   readonly answer: LoadAnswer;
 }
 
+/** One worker: at most one question out, the rest waiting, so that questions of older runs can be dropped. */
+interface Slot {
+  readonly port: LoadPort;
+  out: Job | null;
+  readonly waiting: Job[];
+}
+
 /**
  * Best loads computed in workers, kept per (container, carton, upright) and reused by every screen. The
  * queries of a run are dealt out over the workers, so the three containers of a carton are worked at once.
  */
 export class LoadClient {
-  private readonly ports: (LoadPort | undefined)[] = [];
+  private readonly slots: (Slot | undefined)[] = [];
   private nextId = 1;
   private readonly runs = new Map<string, number>();
-  private readonly pending = new Map<number, Pending>();
   private readonly answers = new BoundedCache<BestLoad>(256);
 
   constructor(
@@ -40,7 +66,7 @@ export class LoadClient {
 
   /**
    * Asks for the loads of `queries` as the newest run of `lane`: answers of the lane's older runs are no
-   * longer told, and the worker skips their queries that it has not started. Known loads are told at once.
+   * longer told, and their questions not yet sent are dropped. Known loads are told at once.
    */
   run(lane: string, queries: readonly LoadQuery[], answer: LoadAnswer): void {
     const run = this.nextRun(lane);
@@ -52,10 +78,9 @@ export class LoadClient {
         answer(index, known);
         return;
       }
-      const id = this.nextId++;
-      const port = this.worker(dealt++);
-      this.pending.set(id, { port, key, lane, run, index, answer });
-      port.postMessage({ id, lane, run, query });
+      const slot = this.slot(dealt++);
+      slot.waiting.push({ id: this.nextId++, query, key, lane, run, index, answer });
+      this.send(slot);
     });
   }
 
@@ -64,41 +89,56 @@ export class LoadClient {
     this.nextRun(lane);
   }
 
-  /** A new run of `lane`, made known to every worker started so far. */
   private nextRun(lane: string): number {
     const run = (this.runs.get(lane) ?? 0) + 1;
     this.runs.set(lane, run);
-    for (const port of this.ports) port?.postMessage({ lane, run });
     return run;
   }
 
-  private worker(index: number): LoadPort {
+  private isCurrent(job: Job): boolean {
+    return job.run === this.runs.get(job.lane);
+  }
+
+  private slot(index: number): Slot {
     const at = index % this.workers;
-    const started = this.ports[at];
+    const started = this.slots[at];
     if (started) return started;
-    const port = this.connect();
-    port.onmessage = (event: MessageEvent) => this.receive(event.data as LoadReply);
-    port.onerror = () => this.lose(at, port);
-    this.ports[at] = port;
-    return port;
+    const slot: Slot = { port: this.connect(), out: null, waiting: [] };
+    slot.port.onmessage = (event) => this.receive(slot, event.data);
+    slot.port.onerror = () => this.lose(at, slot);
+    this.slots[at] = slot;
+    return slot;
   }
 
-  /** A worker that failed: what it was asked is told as not computed, and the next query starts a new one. */
-  private lose(at: number, port: LoadPort): void {
-    if (this.ports[at] === port) this.ports[at] = undefined;
-    for (const [id, pending] of this.pending) {
-      if (pending.port !== port) continue;
-      this.pending.delete(id);
-      if (pending.run === this.runs.get(pending.lane)) pending.answer(pending.index, null);
-    }
+  /** Sends the slot's next question of a current run, if it has none out. */
+  private send(slot: Slot): void {
+    if (slot.out) return;
+    let job = slot.waiting.shift();
+    while (job && !this.isCurrent(job)) job = slot.waiting.shift();
+    if (!job) return;
+    slot.out = job;
+    const { container, carton, upright } = job.query;
+    slot.port.postMessage({ id: job.id, containers: [container], carton, upright });
   }
 
-  private receive({ id, load }: LoadReply): void {
-    const pending = this.pending.get(id);
-    if (!pending) return;
-    this.pending.delete(id);
-    if (load) this.answers.set(pending.key, load);
-    if (pending.run === this.runs.get(pending.lane)) pending.answer(pending.index, load);
+  private receive(slot: Slot, { id, loads }: BestLoadAnswer): void {
+    const job = slot.out;
+    if (!job || job.id !== id) return;
+    slot.out = null;
+    const load = loads[0] ?? null;
+    if (load) this.answers.set(job.key, load);
+    if (this.isCurrent(job)) job.answer(job.index, load);
+    this.send(slot);
+  }
+
+  /** A worker that failed: what it was asked is told as not computed, and the next run starts a new one. */
+  private lose(at: number, slot: Slot): void {
+    if (this.slots[at] === slot) this.slots[at] = undefined;
+    slot.port.terminate?.();
+    for (const job of [slot.out, ...slot.waiting])
+      if (job && this.isCurrent(job)) job.answer(job.index, null);
+    slot.out = null;
+    slot.waiting.length = 0;
   }
 }
 
@@ -108,7 +148,7 @@ const workerCount = Math.max(1, Math.min(3, (globalThis.navigator?.hardwareConcu
 /** The app's one client; its workers start with the first questions. */
 export const loadClient = new LoadClient(
   () =>
-    new Worker(new URL('./load.worker.ts', import.meta.url), {
+    new Worker(new URL('./best_load.worker.ts', import.meta.url), {
       type: 'module',
       name: 'best-load',
     }) as unknown as LoadPort,

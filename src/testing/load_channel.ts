@@ -1,7 +1,6 @@
 import { bestLoad } from '../fit/best_load';
-import { LoadClient } from '../fit/load_client';
-import type { LoadPort } from '../fit/load_protocol';
-import { serveLoads } from '../fit/load_service';
+import { LoadClient, type LoadPort } from '../fit/load_client';
+import { answerBestLoad, type BestLoadRequest } from '../fit/best_load_request';
 
 export interface LoadChannel {
   readonly client: LoadClient;
@@ -12,18 +11,34 @@ export interface LoadChannel {
   readonly close: () => void;
 }
 
-/** A load client whose `workers` serving sides run in this thread behind real message channels. */
+/**
+ * A load client whose `workers` serving sides run in this thread behind real message channels, answering
+ * as best_load.worker.ts does; `solve` stands in for the engine where a test needs it to.
+ */
 export function loadChannel(solve: typeof bestLoad = bestLoad, workers = 1): LoadChannel {
   const channels: MessageChannel[] = [];
   let solved = 0;
   const connect = () => {
     const channel = new MessageChannel();
     channels.push(channel);
-    serveLoads(channel.port1 as unknown as LoadPort, (...args) => {
-      solved += 1;
-      return solve(...args);
-    });
-    return channel.port2 as unknown as LoadPort;
+    const worker = channel.port1;
+    const client = channel.port2 as unknown as LoadPort;
+    worker.onmessage = (event: MessageEvent<BestLoadRequest>) => {
+      const request = event.data;
+      try {
+        const options = { upright: request.upright ?? false };
+        const answer =
+          solve === bestLoad
+            ? answerBestLoad(request)
+            : { id: request.id, loads: request.containers.map((box) => solve(box, request.carton, options)) };
+        solved += request.containers.length;
+        worker.postMessage(answer);
+      } catch {
+        // As in a worker: an error the handler throws reaches the worker's owner as an error event.
+        client.onerror?.(new Event('error'));
+      }
+    };
+    return client;
   };
   return {
     client: new LoadClient(connect, workers),
