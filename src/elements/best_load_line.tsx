@@ -43,23 +43,26 @@ const Frame = styled('div')(({ theme }) => ({
 export const BestLoadLine = memo(function BestLoadLine({ index }: { readonly index: number }) {
   const lines = use(LinesContext);
   if (!lines) return null;
-  return <LineState lines={lines} index={index} />;
+  // The frame renders once; a keystroke renders only the plain elements inside it.
+  return (
+    <Frame>
+      <LineState lines={lines} index={index} />
+    </Frame>
+  );
 });
 
 function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
   const s = S.of();
   const state = useValueListenable(lines.lines[index]!);
-  if (state.kind === 'none') return <Frame />;
-  if (state.kind === 'working') return <Frame aria-busy="true">{s.best_load_working}</Frame>;
+  if (state.kind === 'none') return null;
+  if (state.kind === 'working') return <span aria-busy="true">{s.best_load_working}</span>;
   return (
-    <Frame>
-      <button
-        type="button"
-        onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan)}
-      >
-        <LineFigures figures={state.figures} />
-      </button>
-    </Frame>
+    <button
+      type="button"
+      onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan)}
+    >
+      <LineFigures figures={state.figures} />
+    </button>
   );
 }
 
