@@ -22,7 +22,7 @@ import { useNavigator } from '../lib/navigator';
 import { showToast } from '../lib/toast';
 import { useValueListenable } from '../lib/value_notifier';
 import { keepUpright, setKeepUpright } from '../models/keep_upright';
-import { shareText } from '../platform/share';
+import { shareClient } from '../platform/share';
 
 export interface LoadPlanPageProps {
   readonly request: LoadPlanRequest;
@@ -103,7 +103,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
     fillOf(load.blocks.find((block) => block.carton[0] === footprint.a && block.carton[1] === footprint.b)!);
   const share = async () => {
     const text = summaryText(s, { containerName, container, carton, figures, blocks: load.blocks });
-    const outcome = await shareText({ title: `${s.load_plan} · ${containerName}`, text });
+    const outcome = await shareClient.shareText(`${s.load_plan} · ${containerName}`, text);
     if (outcome === 'copied')
       showToast({ message: s.copied, duration: 'short', position: 'bottom', fontSize: 16, seconds: 1 });
   };

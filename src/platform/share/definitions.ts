@@ -1,13 +1,15 @@
-/** A short text to hand to another app. */
-export interface ShareRequest {
-  readonly title: string;
+/** A file to hand to another app: its name, its type and its text, written as UTF-8. */
+export interface SharedFile {
+  readonly fileName: string;
+  readonly mimeType: string;
   readonly text: string;
 }
 
-/** What became of a share: handed to the share sheet, copied to the clipboard, dismissed, or impossible. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable';
+/** How a share ended: handed to the share sheet, copied, saved as a download, dismissed, or failed. */
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'cancelled' | 'failed';
 
-/** Shares texts through the platform; no promise it returns rejects. */
+/** Sharing texts and files with other apps. No promise it returns rejects. */
 export interface ShareClient {
-  shareText(request: ShareRequest): Promise<ShareOutcome>;
+  shareText(title: string, text: string): Promise<ShareOutcome>;
+  shareFile(title: string, file: SharedFile): Promise<ShareOutcome>;
 }

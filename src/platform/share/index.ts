@@ -1,19 +1,14 @@
 import { currentPlatform } from '../platform';
-import type { ShareClient, ShareOutcome, ShareRequest } from './definitions';
+import type { ShareClient } from './definitions';
 import { NativeShareClient } from './native';
 import { WebShareClient } from './web';
 
-export type { ShareClient, ShareOutcome, ShareRequest } from './definitions';
+export type { ShareClient, ShareOutcome, SharedFile } from './definitions';
 
-let client: ShareClient | undefined;
-
-function shareClient(): ShareClient {
+function makeShareClient(): ShareClient {
   const platform = currentPlatform();
-  client ??= platform === 'android' || platform === 'ios' ? new NativeShareClient() : new WebShareClient();
-  return client;
+  return platform === 'android' || platform === 'ios' ? new NativeShareClient() : new WebShareClient();
 }
 
-/** Shares `text` through the share sheet of the platform, or copies it where there is none. */
-export function shareText(request: ShareRequest): Promise<ShareOutcome> {
-  return shareClient().shareText(request);
-}
+/** The share client of the run. */
+export const shareClient: ShareClient = makeShareClient();

@@ -1,18 +1,40 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { ShareClient, ShareOutcome, ShareRequest } from './definitions';
+import type { ShareClient, ShareOutcome, SharedFile } from './definitions';
 
-/** The phone's share sheet. */
+// The plugin rejects a dismissed share sheet with this message on both platforms.
+const cancelled = /cancel/i;
+
+async function share(options: Parameters<typeof Share.share>[0]): Promise<ShareOutcome> {
+  try {
+    await Share.share(options);
+    return 'shared';
+  } catch (error) {
+    if (cancelled.test(String(error))) return 'cancelled';
+    console.debug('Share.share failed', error);
+    return 'failed';
+  }
+}
+
+/** The share sheet of Android and iOS; a file is written to the cache first and shared by its address. */
 export class NativeShareClient implements ShareClient {
-  async shareText({ title, text }: ShareRequest): Promise<ShareOutcome> {
+  shareText(title: string, text: string): Promise<ShareOutcome> {
+    return share({ title, text, dialogTitle: title });
+  }
+
+  async shareFile(title: string, file: SharedFile): Promise<ShareOutcome> {
+    let uri: string;
     try {
-      await Share.share({ title, text, dialogTitle: title });
-      return 'shared';
+      ({ uri } = await Filesystem.writeFile({
+        path: file.fileName,
+        data: file.text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      }));
     } catch (error) {
-      // The plugin rejects both when the sheet is dismissed and when it cannot open.
-      const message = String(error instanceof Error ? error.message : error);
-      if (/cancel/i.test(message)) return 'cancelled';
-      console.debug(`share: ${message}`);
-      return 'unavailable';
+      console.debug('Filesystem.writeFile failed', error);
+      return 'failed';
     }
+    return share({ title, files: [uri], dialogTitle: title });
   }
 }

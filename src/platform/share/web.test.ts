@@ -1,40 +1,45 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebShareClient } from './web';
+import { WebShareClient, type BrowserSharing } from './web';
 
-const request = { title: 'Load plan · 20 ft', text: '510 cartons' };
+const abort = () => Promise.reject(new DOMException('dismissed', 'AbortError'));
+const refuse = () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
 
-/** A browser with what the test gives it: a share sheet, or a clipboard, or both. */
-function browser(parts: { share?: () => Promise<void>; writeText?: (text: string) => Promise<void> }) {
-  return {
-    share: parts.share,
-    canShare: parts.share ? () => true : undefined,
-    clipboard: { writeText: parts.writeText ?? (() => Promise.reject(new Error('no clipboard'))) },
-  } as unknown as Navigator;
+function client(parts: Partial<BrowserSharing>) {
+  const writeClipboard = vi.fn<(text: string) => Promise<void>>(async () => {});
+  const download = vi.fn<(fileName: string, blob: Blob) => void>();
+  const sharing = new WebShareClient({ writeClipboard, download, ...parts });
+  return { sharing, writeClipboard, download };
 }
 
-describe('sharing on the web', () => {
-  it('hands title and text to the share sheet where there is one', async () => {
-    const share = vi.fn(() => Promise.resolve());
-    expect(await new WebShareClient(browser({ share })).shareText(request)).toBe('shared');
-    expect(share).toHaveBeenCalledWith(request);
-  });
-
+describe('sharing a text on the web', () => {
   it.each([
-    ['no share sheet', undefined],
-    ['a share sheet that refuses', () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'))],
-  ])('copies the text with %s', async (_case, share) => {
-    const writeText = vi.fn(() => Promise.resolve());
-    expect(await new WebShareClient(browser({ share, writeText })).shareText(request)).toBe('copied');
-    expect(writeText).toHaveBeenCalledWith('510 cartons');
+    ['Web Share takes it', { share: async () => {} }, 'shared', 0],
+    ['a dismissed share sheet copies nothing', { share: abort }, 'cancelled', 0],
+    ['a refused share falls back to the clipboard', { share: refuse }, 'copied', 1],
+    ['no Web Share: the clipboard', { share: undefined }, 'copied', 1],
+    ['neither: failed', { share: undefined, writeClipboard: undefined }, 'failed', 0],
+  ] as const)('%s', async (_name, parts, outcome, copies) => {
+    const { sharing, writeClipboard } = client(parts);
+    expect(await sharing.shareText('Title', 'the text')).toBe(outcome);
+    expect(writeClipboard).toHaveBeenCalledTimes(copies);
   });
 
-  it('stops when the user dismisses the sheet, and says so when nothing can take the text', async () => {
-    const dismissed = () => Promise.reject(new DOMException('dismissed', 'AbortError'));
-    const writeText = vi.fn(() => Promise.resolve());
-    expect(await new WebShareClient(browser({ share: dismissed, writeText })).shareText(request)).toBe(
-      'cancelled',
+  it('reports a clipboard that refuses as failed', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { sharing } = client({ writeClipboard: refuse });
+    expect(await sharing.shareText('Title', 'the text')).toBe('failed');
+  });
+});
+
+describe('sharing a file on the web', () => {
+  it('downloads it under its name, as UTF-8 bytes of its text', async () => {
+    const { sharing, download } = client({});
+    const text = '\uFEFFName\r\nأحذية\r\n';
+    expect(await sharing.shareFile('Title', { fileName: 'a.csv', mimeType: 'text/csv', text })).toBe(
+      'downloaded',
     );
-    expect(writeText).not.toHaveBeenCalled();
-    expect(await new WebShareClient(browser({})).shareText(request)).toBe('unavailable');
+    const [fileName, blob] = download.mock.calls[0]!;
+    expect(fileName).toBe('a.csv');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([...new TextEncoder().encode(text)]);
   });
 });

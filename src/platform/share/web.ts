@@ -1,26 +1,67 @@
-import type { ShareClient, ShareOutcome, ShareRequest } from './definitions';
+import type { ShareClient, ShareOutcome, SharedFile } from './definitions';
 
-/** The browser's share sheet where it has one (the Web Share API), else the clipboard. */
+/** The parts of the browser that sharing uses, so that a test can hand in its own. */
+export interface BrowserSharing {
+  readonly share?: (data: ShareData) => Promise<void>;
+  readonly writeClipboard?: (text: string) => Promise<void>;
+  readonly download: (fileName: string, blob: Blob) => void;
+}
+
+function browserSharing(): BrowserSharing {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  return {
+    share: nav?.share ? (data) => nav.share(data) : undefined,
+    writeClipboard: nav?.clipboard ? (text) => nav.clipboard.writeText(text) : undefined,
+    download: downloadBlob,
+  };
+}
+
+/** Saves `blob` as a download named `fileName`, through a link the page never shows. */
+function downloadBlob(fileName: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken the data once the click's task is over.
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** Web Share where the browser has it, the clipboard where not; files are downloaded. */
 export class WebShareClient implements ShareClient {
-  constructor(private readonly browser: Navigator = navigator) {}
+  constructor(private readonly browser: BrowserSharing = browserSharing()) {}
 
-  async shareText(request: ShareRequest): Promise<ShareOutcome> {
-    const { browser } = this;
-    const data = { title: request.title, text: request.text };
-    if (typeof browser.share === 'function' && (browser.canShare?.(data) ?? true)) {
+  async shareText(title: string, text: string): Promise<ShareOutcome> {
+    const { share, writeClipboard } = this.browser;
+    if (share) {
       try {
-        await browser.share(data);
+        await share({ title, text });
         return 'shared';
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-        // Refused (no user gesture, blocked by policy): the clipboard still serves.
+        // Refused (no user gesture left, blocked by policy): the clipboard still serves.
       }
     }
+    if (!writeClipboard) return 'failed';
     try {
-      await browser.clipboard.writeText(request.text);
+      await writeClipboard(text);
       return 'copied';
-    } catch {
-      return 'unavailable';
+    } catch (error) {
+      console.debug('clipboard write failed', error);
+      return 'failed';
+    }
+  }
+
+  async shareFile(_title: string, file: SharedFile): Promise<ShareOutcome> {
+    try {
+      this.browser.download(file.fileName, new Blob([file.text], { type: file.mimeType }));
+      return 'downloaded';
+    } catch (error) {
+      console.debug('download failed', error);
+      return 'failed';
     }
   }
 }
