@@ -84,6 +84,7 @@ const fixedNames = [
   'settings_timeout_ms',
   'ad_stand_in',
   'close_after_ms',
+  'debug_lines',
   // Screens' and helpers' handlers and fields.
   '_selectTab',
   '_loadInterstitialAd',

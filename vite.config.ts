@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { staticSplash } from './build_steps/static_splash';
 
 // The default theme: white primary colour on a white page.
 const themeColor = '#ffffff';
@@ -29,11 +30,14 @@ function settingsServiceOrigin(configText: string): string | undefined {
   }
 }
 
-/** Only the app's own scripts run: no inline script, no `eval`. Emotion writes style elements, hence inline styles. */
-function contentSecurityPolicy(serviceOrigin: string | undefined): string {
+/**
+ * Only the app's own scripts run, and the static splash's one inline script by its hash: no other inline
+ * script, no `eval`. Emotion writes style elements, hence inline styles.
+ */
+function contentSecurityPolicy(serviceOrigin: string | undefined, inlineScripts: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...inlineScripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
@@ -48,7 +52,7 @@ function contentSecurityPolicy(serviceOrigin: string | undefined): string {
  * Writes the policy into the built page right after its charset, ahead of every script it governs. The dev
  * server's hot reload needs inline scripts, so it gets none.
  */
-function contentSecurityPolicyMeta(): Plugin {
+function contentSecurityPolicyMeta(inlineScripts: readonly string[]): Plugin {
   let configFile = '';
   return {
     name: 'boxwise-content-security-policy',
@@ -59,6 +63,7 @@ function contentSecurityPolicyMeta(): Plugin {
     transformIndexHtml(html) {
       const policy = contentSecurityPolicy(
         settingsServiceOrigin(existsSync(configFile) ? readFileSync(configFile, 'utf8') : '{}'),
+        inlineScripts,
       );
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
       if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
@@ -70,10 +75,14 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// Hashes of the inline scripts that the page's build steps write, for the policy.
+const inlineScripts: string[] = [];
+
 export default defineConfig({
   plugins: [
     react(),
-    contentSecurityPolicyMeta(),
+    staticSplash({ onScriptHash: (hash) => inlineScripts.push(hash) }),
+    contentSecurityPolicyMeta(inlineScripts),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by src/platform/service_worker.ts: an injected inline script would break the policy.
@@ -96,7 +105,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg}'],
         // A deployment's change of config.json must reach its users: fetched fresh, the cached copy only offline.
         globIgnores: ['**/config.json'],
         // Vite's own output under assets/ carries a content hash in its name; the images under assets/img/

@@ -1,128 +1,222 @@
-// The app as a user meets it: bytes of the first page, cold start on a slowed CPU, and re-renders from the glow.
-// Reads the production build in dist/ (run `npm run build` first); builds nothing itself.
-import { existsSync, readFileSync } from 'node:fs';
+// The app as a user meets it on a slow phone, each time beside the same splash served as a static page in the
+// same rounds: bytes before the first paint, first paint, the way in, the taps to the next screens, the glow's
+// cost while idle, Lighthouse, and the script of a whole session. Reads the production build in dist/ (or
+// BENCH_DIST); builds nothing itself.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { percentiles, type BenchRow } from './bench_row';
+import { getStarted, openLanguages, selectTab, textsOf } from '../e2e/ship_steps';
+import type { BenchRow } from './bench_row';
+import { armTapWatch, installProbe } from './page_probes';
+import { lighthouseSplash } from './splash_lighthouse';
+import { staticSplashOf } from './static_baseline';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
+const baselineFile = 'bench-static-splash.html';
 
-const bytesTargetKb = 160;
-const startTargetMs = 600;
 const cpuSlowdown = 4;
-const coldStarts = 5;
-const glowWatchMs = 4000;
+const pairs = 10;
+const tapRounds = 7;
 const viewport = { width: 390, height: 844 };
-const getStartLabel = 'إبدأ الآن !';
+const t = textsOf('ar');
+const getStartLabel = t('getStart');
 
-/** Gzip size of the scripts and style sheets that index.html loads before anything runs. */
-function firstPageBytes(): number {
+const gzipOf = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
+
+/** The spread of samples: median with min–max. */
+function spread(samples: number[], digits = 0): { median: number; text: string } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const median = sorted[Math.floor((sorted.length - 1) / 2)]!;
+  const f = (value: number) => value.toFixed(digits);
+  return { median, text: `${f(median)} (${f(sorted[0]!)}–${f(sorted.at(-1)!)})` };
+}
+
+/**
+ * Gzip bytes of script and style the first paint waits for: what index.html writes inline, its style sheets
+ * and classic scripts; and when its page holds no markup of its own, the module scripts that draw it too.
+ */
+function bytesBeforeFirstPaint(): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
-  const files = new Set<string>();
-  for (const tag of tags) {
-    const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
-    const isLink = /rel="(modulepreload|stylesheet)"/.test(tag);
-    const address = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if ((isScript || isLink) && address && !/^[a-z]+:/i.test(address)) files.add(address.replace(/^\//, ''));
+  const inline = [...html.matchAll(/<(style|script)\b[^>]*>([\s\S]*?)<\/\1>/g)].map((match) => match[2]!);
+  let total = inline.reduce((sum, text) => sum + (text ? gzipSync(text, { level: 9 }).length : 0), 0);
+  const emptyRoot = /<div id="root"><\/div>/.test(html);
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const address = /(?:src|href)="\/?([^"]+)"/.exec(tag)?.[1];
+    if (!address || /^[a-z]+:/i.test(address)) continue;
+    const blocking =
+      /rel="stylesheet"/.test(tag) ||
+      (tag.startsWith('<script') && !/type="module"|\bdefer\b|\basync\b/.test(tag)) ||
+      (emptyRoot && (/type="module"/.test(tag) || /rel="modulepreload"/.test(tag)));
+    if (blocking) total += gzipOf(address);
   }
-  let total = 0;
-  for (const file of files) total += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   return total;
 }
 
-// Set before the app's code runs: marks when the button appears, and counts React's commits
-// through the hook that React's developer tools use.
-function probe(label: string) {
-  const marks = window as unknown as { __getStartAt?: number; __commits: number[] };
-  marks.__commits = [];
-  const observer = new MutationObserver(() => {
-    const button = [...document.querySelectorAll('button')].find((element) => element.textContent === label);
-    if (button) {
-      marks.__getStartAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  const renderers = new Map<number, unknown>();
-  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers,
-    inject(renderer: unknown) {
-      const id = renderers.size + 1;
-      renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot: () => marks.__commits.push(performance.now()),
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
-}
-
-async function openSlowed(browser: Browser, url: string): Promise<Page> {
+async function openSlowed(browser: Browser, url: string, beforeLoad?: (page: Page) => void): Promise<Page> {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
-  await context.addInitScript(probe, getStartLabel);
+  // The bench runs through tsx, which wraps named functions in `__name(…)`: the page needs it too.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript(installProbe, getStartLabel);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  beforeLoad?.(page);
   await page.goto(url);
-  await page.getByRole('button', { name: getStartLabel }).waitFor();
   return page;
 }
 
-async function coldStart(browser: Browser, url: string): Promise<{ paint: number; clickable: number }> {
-  const page = await openSlowed(browser, url);
-  const times = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    clickable: (window as unknown as { __getStartAt?: number }).__getStartAt ?? NaN,
-  }));
-  await page.context().close();
-  return times;
+async function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
 }
 
-/** React commits while the shell stands still: the glow must cost none. */
-async function glowCommits(browser: Browser, url: string): Promise<number> {
+/**
+ * One cold start of the app: its first paint, when its button answers a press (not before the paint), and
+ * the longest task until the app shows its own screen.
+ */
+async function appStart(
+  browser: Browser,
+  url: string,
+): Promise<{ paint: number; live: number; longest: number }> {
   const page = await openSlowed(browser, url);
-  await page.getByRole('button', { name: getStartLabel }).click();
-  await page.getByRole('navigation').waitFor();
-  // Let the shell settle: fonts, images, the interstitial's load and the calculator's first measurements.
+  await page.getByRole('button', { name: getStartLabel }).waitFor();
+  const paint = await firstPaint(page);
+  await page.waitForFunction(() => window.__probe.listenerAt !== undefined);
+  await page.waitForFunction(() => document.getElementById('static-splash') === null);
+  await page.waitForLoadState('networkidle');
+  const { buttonAt, listenerAt, longTasks } = await page.evaluate(() => window.__probe);
+  await page.context().close();
+  return { paint, live: Math.max(paint, buttonAt!, listenerAt!), longest: Math.max(0, ...longTasks) };
+}
+
+async function baselineStart(browser: Browser, url: string): Promise<number> {
+  const page = await openSlowed(browser, url);
+  const paint = await firstPaint(page);
+  await page.context().close();
+  return paint;
+}
+
+/** Taps `target`'s locator on a settled page and returns the time until `[selector, text]` is on screen. */
+async function tapTime(page: Page, tap: () => Promise<void>, shown: readonly [string, string | null]) {
+  await page.evaluate(armTapWatch, shown);
+  await tap();
+  return page.evaluate(() => window.__probe.tapToVisible!);
+}
+
+const labelled = (key: Parameters<typeof t>[0]) => ['label', t(key)] as const;
+
+/** A press as soon as the button shows, to the shell on screen: the wait for the app when it is held. */
+async function heldPress(browser: Browser, url: string): Promise<number> {
+  const page = await openSlowed(browser, url);
+  const button = page.getByRole('button', { name: getStartLabel });
+  await button.waitFor();
+  const wait = await tapTime(page, () => button.click(), labelled('length_cm'));
+  await page.context().close();
+  return wait;
+}
+
+/** Splash → shell after a tap 2 s after load, a tab switch, and the languages page's entry. */
+async function taps(browser: Browser, url: string) {
+  const page = await openSlowed(browser, url);
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(2000);
+  const button = page.getByRole('button', { name: getStartLabel });
+  const shell = await tapTime(page, () => button.click(), labelled('length_cm'));
+  await page.getByLabel(t('length_cm'), { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const tab = await tapTime(page, () => selectTab(page, t, 'imperial'), labelled('length_inch'));
+  await page.waitForTimeout(500);
+  await selectTab(page, t, 'settings');
+  await page.getByRole('button', { name: t('languages'), exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const languages = await tapTime(
+    page,
+    () => page.getByRole('button', { name: t('languages'), exact: true }).click(),
+    ['h1, h2, h3, h4, h5, h6', t('app_language')],
+  );
+  await page.context().close();
+  return { shell, tab, languages };
+}
+
+/** Main-thread paints and React commits over 2 s of the idle shell, from a Chromium performance trace. */
+async function idleShell(browser: Browser, url: string): Promise<{ paints: number; commits: number }> {
+  const page = await openSlowed(browser, url);
+  await getStarted(page, t);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  const commits = await page.evaluate(async (watchMs) => {
-    const marks = window as unknown as { __commits: number[] };
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; pid: number; tid: number; args?: { name?: string } }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline' });
+  const commits = await page.evaluate(async () => {
     const from = performance.now();
-    await new Promise((done) => setTimeout(done, watchMs));
-    return marks.__commits.filter((at) => at >= from).length;
-  }, glowWatchMs);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    return window.__probe.commits.filter((at) => at >= from).length;
+  });
+  await cdp.send('Tracing.end');
+  await done;
   await page.context().close();
-  return commits;
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const paints = events.filter(
+    (event) => event.name === 'Paint' && mainThreads.has(`${event.pid}:${event.tid}`),
+  ).length;
+  return { paints, commits };
 }
 
-function chromePath(): Promise<string> {
-  if (process.env.CHROME_PATH) return Promise.resolve(process.env.CHROME_PATH);
-  const finder = '../scripts/find_chromium.mjs';
-  return (import(finder) as Promise<{ findChromium: () => string }>).then((module) => module.findChromium());
+/** Gzip bytes of every script a session through every screen fetches. */
+async function sessionScript(browser: Browser, url: string): Promise<number> {
+  const scripts = new Set<string>();
+  const page = await openSlowed(browser, url, (opened) =>
+    opened.on('response', (response) => {
+      const path = new URL(response.url()).pathname.replace(/^\//, '');
+      if (path.endsWith('.js') && existsSync(join(dist, path))) scripts.add(path);
+    }),
+  );
+  await getStarted(page, t);
+  await selectTab(page, t, 'imperial');
+  await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
+  await selectTab(page, t, 'settings');
+  await openLanguages(page, t);
+  await page.waitForLoadState('networkidle');
+  await page.context().close();
+  return [...scripts].reduce((sum, file) => sum + gzipOf(file), 0);
 }
+
+/** A line on stderr per stage, so that a long run shows where it is. */
+const progress = (stage: string) => process.stderr.write(`app bench: ${stage}\n`);
+
+const ratio = (digits: number) => (value: number) => value.toFixed(digits);
 
 export async function run(): Promise<BenchRow[]> {
   if (!existsSync(join(dist, 'index.html'))) {
     return [{ name: 'app: dist/ missing, run `npm run build` first', value: 'not measured', unit: '' }];
   }
-  const bytes = firstPageBytes();
-  const rows: BenchRow[] = [
-    {
-      name: 'app: first page JS + CSS, gzip',
-      value: Number((bytes / 1024).toFixed(1)),
-      unit: 'KB',
-      target: `≤ ${bytesTargetKb} KB`,
-      met: bytes <= bytesTargetKb * 1024,
-    },
-  ];
+  const rows: BenchRow[] = [];
+  const before = bytesBeforeFirstPaint();
+  rows.push({
+    name: 'app: gzip JS + CSS before the first paint',
+    value: kb(before),
+    unit: 'KB',
+    target: '≤ 10 KB',
+    met: before <= 10 * 1024,
+  });
 
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
@@ -130,45 +224,139 @@ export async function run(): Promise<BenchRow[]> {
     server = await preview({
       root,
       logLevel: 'silent',
+      build: { outDir: dist },
       preview: { host: '127.0.0.1', port: 0, open: false },
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('the preview server reported no address');
-    browser = await chromium.launch({
-      executablePath: await chromePath(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+    const { findChromium } = (await import('../scripts/find_chromium.mjs' as string)) as {
+      findChromium: () => string;
+    };
+    const executablePath = process.env.CHROME_PATH ?? findChromium();
+    browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
 
-    const starts = [];
-    for (let i = 0; i < coldStarts; i += 1) starts.push(await coldStart(browser, url));
-    const paint = percentiles(starts.map((start) => start.paint)).median;
-    const clickable = percentiles(starts.map((start) => start.clickable)).median;
-    const commits = await glowCommits(browser, url);
+    // The static page of the same splash, drawn by the app itself and served beside it.
+    const drawn = await browser.newPage({ viewport });
+    await drawn.goto(url);
+    await drawn.getByRole('button', { name: getStartLabel }).waitFor();
+    await drawn.waitForLoadState('networkidle');
+    await drawn.waitForFunction(() => document.getElementById('static-splash') === null);
+    writeFileSync(join(dist, baselineFile), await staticSplashOf(drawn));
+    await drawn.close();
+    const baselineUrl = new URL(baselineFile, url).href;
+
+    progress('cold starts');
+    const paintRatios: number[] = [];
+    const liveRatios: number[] = [];
+    const appPaints: number[] = [];
+    const longest: number[] = [];
+    const basePaints: number[] = [];
+    for (let i = 0; i < pairs; i += 1) {
+      // Alternating which goes first, so that a drift of the machine's load falls on both alike.
+      const order = i % 2 === 0 ? ['app', 'base'] : ['base', 'app'];
+      let app = { paint: NaN, live: NaN, longest: NaN };
+      let base = NaN;
+      for (const which of order) {
+        if (which === 'app') app = await appStart(browser, url);
+        else base = await baselineStart(browser, baselineUrl);
+      }
+      appPaints.push(app.paint);
+      longest.push(app.longest);
+      basePaints.push(base);
+      paintRatios.push(app.paint / base);
+      liveRatios.push(app.live / base);
+    }
+    const paint = spread(paintRatios, 2);
+    const live = spread(liveRatios, 2);
     rows.push(
       {
-        name: `app: first contentful paint, CPU ×${cpuSlowdown}, median of ${coldStarts}`,
-        value: Math.round(paint),
+        name: `app: FCP ÷ static FCP, CPU ×${cpuSlowdown}, ${pairs} alternating pairs`,
+        value: paint.text,
+        unit: '×',
+        target: '≤ 1.2',
+        met: paint.median <= 1.2,
+      },
+      {
+        name: '      app FCP / static FCP, ms',
+        value: `${spread(appPaints).text} / ${spread(basePaints).text}`,
         unit: 'ms',
       },
       {
-        name: `app: "Get Start!" clickable, CPU ×${cpuSlowdown}, median of ${coldStarts}`,
-        value: Math.round(clickable),
-        unit: 'ms',
-        target: `≤ ${startTargetMs} ms`,
-        met: clickable <= startTargetMs,
-      },
-      {
-        name: `app: React commits in ${glowWatchMs / 1000} s on the glowing shell`,
-        value: commits,
-        unit: 'commits',
-        target: '0',
-        met: commits === 0,
+        name: `app: "Get Start!" live ÷ static FCP, CPU ×${cpuSlowdown}`,
+        value: live.text,
+        unit: '×',
+        target: '≤ 1.3',
+        met: live.median <= 1.3,
       },
     );
+
+    const longestTask = spread(longest);
+    rows.push({
+      name: `app: longest task of the start-up, CPU ×${cpuSlowdown}, ${pairs} starts`,
+      value: longestTask.text,
+      unit: 'ms',
+      target: '≤ 50 ms',
+      met: longestTask.median <= 50,
+    });
+    progress('held presses');
+    const held = [];
+    for (let i = 0; i < tapRounds; i += 1) held.push(await heldPress(browser, url));
+    rows.push({
+      name: `app: press at first sight → shell, CPU ×${cpuSlowdown}, ${tapRounds} runs`,
+      value: spread(held).text,
+      unit: 'ms',
+    });
+    progress('taps');
+    const tapped = [];
+    for (let i = 0; i < tapRounds; i += 1) tapped.push(await taps(browser, url));
+    for (const [key, name, target] of [
+      ['shell', 'splash → shell, tap 2 s after load', 150],
+      ['tab', 'tab switch, tap to visible', 60],
+      ['languages', 'languages entry, tap to visible', 60],
+    ] as const) {
+      const times = spread(tapped.map((one) => one[key]));
+      rows.push({
+        name: `app: ${name}, CPU ×${cpuSlowdown}, ${tapRounds} runs`,
+        value: times.text,
+        unit: 'ms',
+        target: `≤ ${target} ms`,
+        met: times.median <= target,
+      });
+    }
+
+    progress('idle shell');
+    const idle = await idleShell(browser, url);
+    rows.push(
+      {
+        name: 'app: main-thread paints in 2 s of the idle shell (trace)',
+        value: idle.paints,
+        unit: 'paints',
+        target: '0',
+        met: idle.paints === 0,
+      },
+      {
+        name: 'app: React commits in 2 s of the idle shell',
+        value: idle.commits,
+        unit: 'commits',
+        target: '0',
+        met: idle.commits === 0,
+      },
+    );
+    progress('session');
+    const session = await sessionScript(browser, url);
+    rows.push({
+      name: 'app: JS of a session through every screen, gzip',
+      value: kb(session),
+      unit: 'KB',
+      target: '≤ 175 KB',
+      met: session <= 175 * 1024,
+    });
+    progress('lighthouse');
+    rows.push(...(await lighthouseSplash(url, executablePath, ratio(0))));
   } finally {
     await browser?.close();
     await server?.close();
+    rmSync(join(dist, baselineFile), { force: true });
   }
   return rows;
 }

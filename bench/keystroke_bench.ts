@@ -116,23 +116,32 @@ function installProbe(): void {
   window.addEventListener('input', () => (state.start = performance.now()), true);
 }
 
+const resultSelector = 'input[readonly], textarea[readonly]';
+
 /** Watches the result fields: the first written value after an input event ends that keystroke's time. */
 async function watchResults(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((resultSelector) => {
     const state = window.__keystroke;
     const observer = new MutationObserver(() => {
       if (state.start === null) return;
       state.latency = performance.now() - state.start;
       state.start = null;
     });
-    for (const field of document.querySelectorAll('input[readonly]')) {
-      observer.observe(field, { attributes: true, attributeFilter: ['value'] });
+    // A result is an input (its value attribute) or a textarea (its text child), whichever the app draws.
+    for (const field of document.querySelectorAll(resultSelector)) {
+      observer.observe(field, {
+        attributes: true,
+        attributeFilter: ['value'],
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
     }
-  });
+  }, resultSelector);
 }
 
 const results = (page: Page) =>
-  page.$$eval('input[readonly]', (fields) => fields.map((field) => (field as HTMLInputElement).value));
+  page.$$eval(resultSelector, (fields) => fields.map((field) => (field as HTMLInputElement).value));
 
 /** Two frames later: every commit that came before has happened. */
 function nextFrames(page: Page): Promise<unknown> {

@@ -49,7 +49,7 @@ async function heapRow(baseUrl: string, executablePath: string): Promise<BenchRo
 }
 
 /** A Chromium of its own for Lighthouse, which drives it over the DevTools port that it prints at start. */
-async function launchForLighthouse(
+export async function launchForLighthouse(
   executablePath: string,
 ): Promise<{ endpoint: string; child: ChildProcess; profile: string }> {
   const profile = mkdtempSync(join(tmpdir(), 'boxwise-lighthouse-'));

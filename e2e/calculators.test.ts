@@ -17,7 +17,9 @@ import {
 
 const untouched = Array<string>(9).fill('0.0');
 
-const field = (page: Page, t: Texts, key: Parameters<Texts>[0]) => page.getByLabel(t(key), { exact: true });
+// On the page on screen: the other tabs' pages, built ahead and hidden, have fields of the same names.
+const field = (page: Page, t: Texts, key: Parameters<Texts>[0]) =>
+  page.getByRole('main').getByLabel(t(key), { exact: true });
 
 /** The five input texts of the metric calculator. */
 async function metricInputs(page: Page, t: Texts): Promise<string[]> {
@@ -129,7 +131,10 @@ describe.each<Language>(['en', 'ar'])('calculators in %s', (language) => {
       const { page } = await openApp({ language, viewport });
       await getStarted(page, t);
       const layout = await page.evaluate(() => {
-        const bottom = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().bottom;
+        // The page on screen: the other tabs' pages, built ahead, are hidden.
+        const shown = (selector: string) =>
+          [...document.querySelectorAll(selector)].find((element) => element.checkVisibility())!;
+        const bottom = (selector: string) => shown(selector).getBoundingClientRect().bottom;
         return {
           main: bottom('main'),
           nav: document.querySelector('nav')!.getBoundingClientRect().top,

@@ -63,7 +63,8 @@ const keys = [
   'Delete',
 ];
 const tabs: readonly Tab[] = ['imperial', 'metric', 'settings'];
-const editableInputs = 'main input:not([readonly])';
+// The page on screen: the other tabs' pages, built ahead, are hidden.
+const editableInputs = 'main:visible input:not([readonly])';
 
 async function usedHeap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

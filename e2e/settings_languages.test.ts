@@ -27,9 +27,15 @@ const divisorName = 'L x W x H/';
 /** Pictures of the settings list at its top and scrolled to its end. */
 async function settingsScreenshots(page: Page, language: Language): Promise<void> {
   await screenshot(page, `settings_screen-${language}`);
-  await page.locator('form').evaluate((form) => form.scrollTo(0, form.scrollHeight));
+  await page
+    .getByRole('main')
+    .locator('form')
+    .evaluate((form) => form.scrollTo(0, form.scrollHeight));
   await screenshot(page, `settings_screen_end-${language}`);
-  await page.locator('form').evaluate((form) => form.scrollTo(0, 0));
+  await page
+    .getByRole('main')
+    .locator('form')
+    .evaluate((form) => form.scrollTo(0, 0));
 }
 
 async function openSettings(page: Page, t: Texts): Promise<void> {

@@ -49,6 +49,11 @@ export const imperialCarton: Carton = {
 
 export const imperialResults = ['0.063', '2.222', '9.979', '22.0', '12.585', '27.746', '392', '812', '1015'];
 
+/** Waits until the app has taken the place of the splash that the page itself draws at its first paint. */
+export async function appShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('static-splash') === null);
+}
+
 /** Leaves the splash for the tab shell, which opens on the metric calculator. */
 export async function getStarted(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: t('getStart') }).click();
@@ -59,7 +64,9 @@ export async function getStarted(page: Page, t: Texts): Promise<void> {
 export async function typeCarton(page: Page, t: Texts, carton: Carton): Promise<void> {
   const entries: (readonly [MessageKey, string])[] = [...carton.inputs];
   if (carton.quantity !== undefined) entries.push(['quantity', carton.quantity]);
-  for (const [key, text] of entries) await page.getByLabel(t(key), { exact: true }).fill(text);
+  // The page on screen: the other tabs' pages, built ahead and hidden, have fields of the same names.
+  const screen = page.getByRole('main');
+  for (const [key, text] of entries) await screen.getByLabel(t(key), { exact: true }).fill(text);
 }
 
 /** The nine result texts: volume m³ and ft³, weight kg and lb, volumetric weight kg and lb, three containers. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
-import { type Language, textsOf } from './ship_steps';
+import { appShown, type Language, textsOf } from './ship_steps';
 import { expect, screenshot, test } from './support/fixture';
 
 const direction = { ar: 'rtl', en: 'ltr' } as const;
@@ -23,6 +23,7 @@ describe.each<[string, Language | undefined, Language]>([
   test(`shows the texts in ${shown}, laid out ${direction[shown]}`, async ({ openApp }) => {
     const { page, debugLines } = await openApp({ language: stored });
     await page.getByRole('button', { name: t('getStart'), exact: true }).waitFor();
+    await appShown(page);
 
     expect(await rootLanguage(page)).toEqual([shown, direction[shown]]);
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Boxwise');
@@ -67,8 +68,9 @@ describe.each<[string, Language | undefined, Language]>([
     const { page } = await openApp({ language: stored });
     const getStart = page.getByRole('button', { name: t('getStart'), exact: true });
     await getStart.waitFor();
-    // The settings load rebuilds the page, and a rebuild starts the two presses afresh.
-    await page.waitForFunction(() => document.title === 'Boxwise');
+    // The settings load rebuilds the page, and a rebuild starts the two presses afresh: the app shows its
+    // own splash in place of the page's once they have arrived.
+    await appShown(page);
 
     await page.goBack();
     await toast(page, t('tapAgainToLeave')).waitFor();

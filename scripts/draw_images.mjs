@@ -1,6 +1,7 @@
 // Renders every SVG in assets-src/ to a PNG of the same name in public/assets/img/,
-// at three device pixels per CSS pixel, keeping transparency.
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+// at three device pixels per CSS pixel, keeping transparency; and the splash's pictures also as WebP at one
+// and two device pixels per CSS pixel (name-1x.webp, name-2x.webp), for the page's srcset.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
@@ -8,6 +9,9 @@ import { findChromium } from './find_chromium.mjs';
 const sourceDir = 'assets-src';
 const targetDir = 'public/assets/img';
 const scale = 3;
+const webpImages = ['cbm_logo', 'wave'];
+const webpScales = [1, 2];
+const webpQuality = 0.9;
 
 function sizeOf(svg, file) {
   const width = /<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1];
@@ -35,6 +39,27 @@ try {
     const target = join(targetDir, `${basename(file, '.svg')}.png`);
     await page.locator('#art').screenshot({ path: target, omitBackground: true });
     console.log(`${target}: ${width * scale}×${height * scale}`);
+    const name = basename(file, '.svg');
+    if (!webpImages.includes(name)) continue;
+    for (const webpScale of webpScales) {
+      const dataUrl = await page.evaluate(
+        /* global Image, document -- runs in the page */
+        async ({ svg, width, height, webpScale, webpQuality }) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(width * webpScale);
+          canvas.height = Math.round(height * webpScale);
+          canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height);
+          return canvas.toDataURL('image/webp', webpQuality);
+        },
+        { svg, width, height, webpScale, webpQuality },
+      );
+      const webpTarget = join(targetDir, `${name}-${webpScale}x.webp`);
+      writeFileSync(webpTarget, Buffer.from(dataUrl.split(',')[1], 'base64'));
+      console.log(`${webpTarget}: ${width * webpScale}×${height * webpScale}`);
+    }
   }
 } finally {
   await browser.close();

@@ -19,8 +19,9 @@ export function AppScope({ children }: { children: ReactNode }) {
   const direction = textDirectionOf(locale);
   const theme = buildTheme(current, direction);
 
+  // The page's own title stands until the settings name the app: a page never goes without one.
   useEffect(() => {
-    document.title = current.appName;
+    if (current.appName) document.title = current.appName;
   });
 
   return (

@@ -1,72 +1,20 @@
-import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppScope } from './app_scope';
-import { preloadLocalizations } from './generated/l10n';
-import { debugTrace } from './helpers/custom_trace';
-import { RouteNames } from './helpers/route_names';
-import { fontFamily } from './helpers/theme';
+// The page's script: the splash is already on screen (drawn into index.html at build time), so the app comes
+// in stages, each its own task, and the page answers between them.
 import './helpers/stc_font.css';
-import { mapText } from './models/setting';
-import { AdManager } from './pages/ad_manager';
-import { adClient } from './platform/ads';
-import { installBackButton, navigationHistory } from './platform/back_button';
-import { loadFontFaces } from './platform/fonts';
-import { Navigator } from './lib/navigator';
-import { initSettings, navigatorKey, setting } from './repository/settings_repository';
-import { preloadPages, RouteGenerator } from './route_generator';
+import { gateDebugLines } from './helpers/deferred_debug';
+import { loadConfig } from './platform/config';
 
-/** The debug line of one notification of `setting`: the map of the record it now holds. */
-function traceSetting(): void {
-  debugTrace(mapText(setting.value.toMap()));
+/** Lets the browser paint and take input before the next stage. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function start(): Promise<void> {
+  // Debug lines cost time on a slow phone: a production build writes them only when its deployment asks.
+  if (import.meta.env.PROD) gateDebugLines(loadConfig().then((config) => config['debug_lines'] === true));
+  await import('react-dom/client');
+  await nextTask();
+  const { main } = await import('./app_start');
+  await nextTask();
+  main();
 }
 
-/** Runs `task` once the page and its images have loaded and the browser has nothing more pressing to do. */
-function afterFirstPage(task: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(task, { timeout: 2000 })
-      : setTimeout(task, 200);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
-/** The application root. */
-export function MyApp() {
-  useEffect(() => {
-    // A notification batched with another into one render still writes its own line.
-    traceSetting();
-    setting.addListener(traceSetting);
-    initSettings().catch((error: unknown) => console.debug('initSettings failed', error));
-    // The later pages' code and faces, and the offline copy, come once the splash is up, not in its way.
-    afterFirstPage(() => {
-      preloadPages();
-      loadFontFaces(fontFamily);
-      void import('./platform/service_worker');
-    });
-    return () => setting.removeListener(traceSetting);
-  }, []);
-  return (
-    <AppScope>
-      <Navigator
-        navigatorKey={navigatorKey}
-        initialRoute={RouteNames.splash}
-        onGenerateRoute={RouteGenerator.generateRoute}
-        history={navigationHistory}
-      />
-    </AppScope>
-  );
-}
-
-/** Starts the advertisement client, takes the back action and shows the root. */
-export function main(): void {
-  adClient.initialize(AdManager.appId).catch((error: unknown) => console.debug('ads not initialized', error));
-  installBackButton(() => navigatorKey.currentState);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root element.');
-  const show = () => createRoot(container).render(<MyApp />);
-  // The catalogs are bundled, so this takes microtasks: the splash then comes with the first render, not a
-  // task (and the effects before it) later.
-  preloadLocalizations(setting.value.mobileLanguage.value).then(show, show);
-}
-
-main();
+void start();

@@ -45,7 +45,12 @@ async function openApp(browser: Browser, baseUrl: string, options: OpenAppOption
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
 
-  const { config } = options;
+  // The app writes its debug lines only when its configuration asks: every test but the service worker's
+  // (which needs the deployed file) is served one that does.
+  const config =
+    options.config || options.serviceWorkers !== 'allow'
+      ? { debug_lines: true, ...options.config }
+      : undefined;
   if (config) {
     await context.route('**/config.json', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(config) }),

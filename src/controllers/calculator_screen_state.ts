@@ -40,15 +40,22 @@ export interface CalculatorScreenState {
   readonly entries: readonly EntryField[];
 }
 
+export interface CalculatorScreenOptions {
+  readonly controller?: HomeController;
+  /** Told of every text change the entry filter lets through, before it is read. */
+  readonly onEntry?: () => void;
+}
+
 /** A calculator screen's controller and its five input fields; each accepted text recalculates the results. */
 export function makeCalculatorScreenState(
   variant: CalculatorVariant,
-  controller: HomeController = new HomeController(),
+  { controller = new HomeController(), onEntry }: CalculatorScreenOptions = {},
 ): CalculatorScreenState {
   const entries = [...variant.inputs, quantityInput].map(([labelKey, field, factor]) => ({
     labelKey,
     initialText: field === 'quantity' ? '1.0' : undefined,
     onChange: (text: string) => {
+      onEntry?.();
       const value = parseEntry(text);
       if (value === null) return;
       controller[field] = value * factor;

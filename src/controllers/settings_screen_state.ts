@@ -10,13 +10,21 @@ export interface SettingsScreenState {
   readonly attachForm: (form: HTMLFormElement | null) => void;
 }
 
+export interface SettingsScreenOptions {
+  readonly controller?: HomeController;
+  /** Told of every text change the entry filter lets through, before it is read. */
+  readonly onEntry?: () => void;
+}
+
 /** The settings screen's controller and a handler per field that copies each accepted text into it. */
-export function makeSettingsScreenState(
-  controller: HomeController = new HomeController(),
-): SettingsScreenState {
+export function makeSettingsScreenState({
+  controller = new HomeController(),
+  onEntry,
+}: SettingsScreenOptions = {}): SettingsScreenState {
   const onChanges = {} as Record<DimensionKey | PayloadKey, (text: string) => void>;
   for (const key of [...dimensionKeys, ...payloadKeys]) {
     onChanges[key] = (text) => {
+      onEntry?.();
       const value = parseEntry(text);
       if (value !== null) controller[key] = value;
     };

@@ -9,6 +9,7 @@ import type { TextEditingController } from '../lib/text_editing_controller';
 import { BestLoadLine } from './best_load_line';
 import { ResultField } from './result_field';
 import { resultLabels } from './result_labels';
+import { shortWideScreen } from './screen_card';
 
 /** The nine result texts of one calculator screen. */
 export type CalculatorResultControllers = Readonly<Record<ResultKey, TextEditingController>>;
@@ -27,9 +28,21 @@ const columns: readonly (readonly (readonly [GetterKey, readonly ResultKey[]])[]
 
 const containers = resultKeys.filter((key) => resultLabels[key][1] === undefined);
 
-export const sectionHeadingSx = { mt: 1.5, mb: 0.5 } as const;
+export const sectionHeadingSx = { mt: 1.25, mb: 0.25 } as const;
 
-/** Weights and volumes in two columns, then the cartons per container. */
+// Filled column by column, so the metric column reads first, while the rows of both columns line up.
+const unitGridSx = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gridTemplateRows: 'repeat(5, auto)',
+  gridAutoFlow: 'column',
+  columnGap: 2,
+  alignItems: 'end',
+} as const;
+
+const unitHeadingSx = { mt: 0.75, fontSize: 14, lineHeight: 1.5, fontWeight: 700, color: 'secondary.main' };
+
+/** Weights and volumes in two columns, then the cartons per container, each a label beside its value. */
 export const CalculatorResults = memo(function CalculatorResults({
   results,
 }: {
@@ -38,36 +51,28 @@ export const CalculatorResults = memo(function CalculatorResults({
   const s = S.of();
   return (
     <>
-      <Divider sx={{ mt: 2 }} />
+      <Divider sx={{ mt: 1.5, [shortWideScreen]: { display: 'none' } }} />
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.weight_and_volume}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 2 }}>
-        {columns.map((blocks, column) => (
-          <div key={column}>
-            {blocks.map(([unitKey, fields]) => (
-              <div key={unitKey}>
-                <Typography
-                  variant="subtitle1"
-                  component="h3"
-                  sx={{ mt: 1, fontWeight: 700, color: 'secondary.main' }}
-                >
-                  {s[unitKey]}
-                </Typography>
-                {fields.map((resultKey) => (
-                  <ResultField
-                    key={resultKey}
-                    label={s[resultLabels[resultKey][0]]}
-                    unit={s[unitKey]}
-                    controller={results[resultKey]}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
-        ))}
+      <Box sx={unitGridSx}>
+        {columns.flatMap((blocks) =>
+          blocks.flatMap(([unitKey, fields]) => [
+            <Typography key={unitKey} variant="subtitle1" component="h3" sx={unitHeadingSx}>
+              {s[unitKey]}
+            </Typography>,
+            ...fields.map((resultKey) => (
+              <ResultField
+                key={resultKey}
+                label={s[resultLabels[resultKey][0]]}
+                unit={s[unitKey]}
+                controller={results[resultKey]}
+              />
+            )),
+          ]),
+        )}
       </Box>
-      <Divider sx={{ mt: 2 }} />
+      <Divider sx={{ mt: 1.5 }} />
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.approximate_cartons}
       </Typography>

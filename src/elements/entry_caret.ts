@@ -1,6 +1,4 @@
-import { maxEntryLength } from '../helpers/entry_filter';
-
-const kept = /[\d.]/;
+import { entryCharacters, maxEntryLength, readChange } from '../helpers/entry_filter';
 
 /**
  * Where the caret belongs after the entry filter turned `proposed` (caret at `caret`) into `next`,
@@ -11,8 +9,8 @@ export function caretAfterFilter(previous: string, proposed: string, caret: numb
     // The change was refused: put the caret back where it was before the inserted characters.
     return clamp(caret - (proposed.length - previous.length), next.length);
   }
-  let survivors = 0;
-  for (const char of proposed.slice(0, caret)) if (kept.test(char)) survivors += 1;
+  const { commaIsPoint } = readChange(previous, proposed);
+  const survivors = entryCharacters(proposed.slice(0, caret), commaIsPoint).length;
   return clamp(Math.min(survivors, maxEntryLength), next.length);
 }
 

@@ -24,7 +24,7 @@ describe('NumberInputField entry filter', () => {
     ['a letter', 'x'],
     ['a minus sign', '-'],
     ['a space', ' '],
-    ['a comma', ','],
+    ['an Arabic thousands separator', '٬'],
   ])('refuses %s without telling anyone', async (_name, typed) => {
     const { input, onChange, user } = setup('12');
     await user.type(input, typed);
@@ -47,6 +47,30 @@ describe('NumberInputField entry filter', () => {
     expect(onChange).toHaveBeenCalledTimes(typed.length);
   });
 
+  it.each([
+    ['٥٠', ['5', '50']],
+    ['٦٠٫٥', ['6', '60', '60.', '60.5']],
+    ['۱۲', ['1', '12']],
+    ['５,５', ['5', '5.', '5.5']],
+  ])('shows %s typed on an Arabic or full-width keyboard in ASCII', async (typed, texts) => {
+    const { input, onChange, user } = setup();
+    await user.type(input, typed);
+    expect(input.value).toBe(texts.at(-1));
+    expect(onChange.mock.calls.map(([text]) => text as string)).toEqual(texts);
+  });
+
+  it('replaces a selection in a full field, cut to 13 characters', async () => {
+    const { input, onChange, user } = setup('1234567890123');
+    await user.click(input);
+    input.setSelectionRange(0, 13);
+    await user.paste('٩٨٧');
+    expect(input.value).toBe('987');
+    input.setSelectionRange(1, 2);
+    await user.paste('55555555555555');
+    expect(input.value).toBe('9555555555555');
+    expect(onChange.mock.calls).toEqual([['987'], ['9555555555555']]);
+  });
+
   it('admits no fourteenth character', async () => {
     const { input, onChange, user } = setup('1234567890123');
     await user.type(input, '4');
@@ -58,6 +82,7 @@ describe('NumberInputField entry filter', () => {
     ['12a.5b', '12.5'],
     ['-3', '3'],
     ['1 000,5', '10005'],
+    ['١٬٢٣٤٫٥', '1234.5'],
     ['12345678901234567', '1234567890123'],
   ])('keeps the digits and points of a pasted %j', async (pasted, kept) => {
     const { input, onChange, user } = setup();

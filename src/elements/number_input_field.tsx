@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import { nextEntryText } from '../helpers/entry_filter';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { caretAfterFilter } from './entry_caret';
-import { numberInputSx } from './field_styles';
+import { entryLengthProperty, numberInputSx } from './field_styles';
 
 export interface NumberInputFieldProps {
   /** Visible label and accessible name. */
@@ -32,7 +32,8 @@ export interface NumberInputFieldProps {
 }
 
 /**
- * A decimal entry: digits and points only, at most 13 characters, hint "0.0".
+ * A decimal entry: digits and points only, at most 13 characters, hint "0.0". The label sets its own reading
+ * direction, so a Latin label such as "  L x W x H/" reads left to right on an Arabic screen too.
  * The text lives in the input itself, so a keystroke renders nothing here; the owner hears of it through
  * `onChange` or the controller.
  */
@@ -73,6 +74,7 @@ export const NumberInputField = memo(function NumberInputField({
       if (input.ownerDocument.activeElement === input) input.setSelectionRange(caret, caret);
     }
     if (next === previous) return;
+    fitText(input, next);
     textRef.current = next;
     if (controller) controller.text = next;
     onChange?.(next);
@@ -82,7 +84,7 @@ export const NumberInputField = memo(function NumberInputField({
     <TextField
       id={id}
       name={name}
-      label={label}
+      label={<bdi>{label}</bdi>}
       defaultValue={startText}
       placeholder="0.0"
       onChange={handleChange}
@@ -94,7 +96,13 @@ export const NumberInputField = memo(function NumberInputField({
       sx={numberInputSx}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { inputMode: 'decimal', dir: 'ltr', spellCheck: false, 'aria-label': accessibleName },
+        htmlInput: {
+          inputMode: 'decimal',
+          dir: 'ltr',
+          spellCheck: false,
+          'aria-label': accessibleName,
+          style: { [entryLengthProperty]: entryLength(startText) },
+        },
       }}
     />
   );
@@ -103,5 +111,22 @@ export const NumberInputField = memo(function NumberInputField({
 /** Puts a text written by the owner into the input, where the field keeps its text. */
 function show(input: HTMLInputElement | null, textRef: RefObject<string>, text: string): void {
   textRef.current = text;
-  if (input && input.value !== text) input.value = text;
+  if (input && input.value !== text) {
+    input.value = text;
+    fitText(input, text);
+  }
+}
+
+/** The length the styles are told: no field is too narrow for 8 characters, so shorter texts count as 8. */
+const entryLength = (text: string) => String(Math.max(8, text.length));
+
+/**
+ * Tells the field's styles how long its text is, so that a long text shrinks to fit (see `numberInputSx`);
+ * a short text, the usual keystroke, writes no style at all.
+ */
+function fitText(input: HTMLInputElement, text: string): void {
+  const length = entryLength(text);
+  if (input.style.getPropertyValue(entryLengthProperty) !== length) {
+    input.style.setProperty(entryLengthProperty, length);
+  }
 }

@@ -11,31 +11,65 @@ export interface ResultFieldProps {
   unit?: string;
 }
 
-// Plain elements under one styled frame: a changed text renders one small component and one input,
-// not a whole text field. Only direction-neutral rules, so the frame's styles never change with the language.
-const Frame = styled('div')(({ theme }) => ({
-  position: 'relative',
+const valueFont = { font: 'inherit', fontSize: 15, fontWeight: 600, lineHeight: 1.4 } as const;
+
+// One compact row: the label at the start, the value at the end; a value with no room beside its label moves
+// under it, and one wider than the row wraps. Plain elements under one styled frame, so a changed text renders
+// one small component; only direction-neutral rules, so the styles never change with the language.
+const Row = styled('div')(({ theme }) => ({
   display: 'flex',
-  flexDirection: 'column',
-  marginTop: 8,
-  marginBottom: 4,
+  flexWrap: 'wrap',
+  alignItems: 'baseline',
+  columnGap: 8,
+  padding: '3px 0',
+  borderBottom: `1px dotted ${theme.palette.divider}`,
   userSelect: 'none',
-  '& label': { fontSize: 12.75, lineHeight: 1.4, color: theme.palette.secondary.main },
-  '& input': {
-    font: 'inherit',
-    fontSize: 16,
-    fontWeight: 600,
-    fontVariantNumeric: 'tabular-nums',
-    lineHeight: 1.4375,
-    color: theme.palette.secondary.main,
-    background: 'none',
-    border: 0,
-    borderBottom: `1px dotted ${theme.palette.divider}`,
-    padding: '4px 0 5px',
-    margin: 0,
-    width: '100%',
+  '& label': {
+    flex: '1 1 auto',
     minWidth: 0,
-    textAlign: 'start',
+    fontSize: 12.75,
+    lineHeight: 1.4,
+    overflowWrap: 'anywhere',
+    color: theme.palette.secondary.main,
+  },
+  // The value: a textarea, which wraps where an input cannot, over a hidden copy of its text (`data-text`)
+  // that gives the box its width and height, so a long figure grows the row by whole lines, never cut.
+  '& [data-text]': {
+    position: 'relative',
+    display: 'block',
+    flex: '0 1 auto',
+    maxWidth: '100%',
+    minWidth: 0,
+    marginInlineStart: 'auto',
+    color: theme.palette.secondary.main,
+    fontVariantNumeric: 'tabular-nums',
+  },
+  '& [data-text]::after': {
+    ...valueFont,
+    content: 'attr(data-text)',
+    display: 'block',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    paddingInlineEnd: 2,
+    visibility: 'hidden',
+  },
+  '& textarea': {
+    ...valueFont,
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    padding: 0,
+    margin: 0,
+    border: 0,
+    background: 'none',
+    color: 'inherit',
+    fontVariantNumeric: 'inherit',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    overflow: 'hidden',
+    resize: 'none',
     outline: 'none',
     userSelect: 'none',
     pointerEvents: 'none',
@@ -47,10 +81,10 @@ const Frame = styled('div')(({ theme }) => ({
 export const ResultField = memo(function ResultField({ label, controller, unit }: ResultFieldProps) {
   const id = useId();
   return (
-    <Frame>
+    <Row>
       <label htmlFor={id}>{label}</label>
       <ResultText id={id} name={unit ? `${label} (${unit})` : undefined} controller={controller} />
-    </Frame>
+    </Row>
   );
 });
 
@@ -63,5 +97,18 @@ interface ResultTextProps {
 
 function ResultText({ id, name, controller }: ResultTextProps) {
   const text = useControllerText(controller);
-  return <input id={id} aria-label={name} value={text} readOnly tabIndex={-1} aria-readonly />;
+  return (
+    <span data-text={text}>
+      <textarea
+        id={id}
+        aria-label={name}
+        value={text}
+        rows={1}
+        dir="ltr"
+        readOnly
+        tabIndex={-1}
+        aria-readonly
+      />
+    </span>
+  );
 }

@@ -8,3 +8,23 @@ export function debugLater(lines: readonly string[]): void {
     for (const line of lines) console.debug(line);
   }, 0);
 }
+
+/**
+ * Holds every debug line until `enabled` settles, then writes the held lines in order and lets later ones
+ * through, or drops them and all later ones. A production build writes none unless its deployment asks.
+ */
+export function gateDebugLines(enabled: Promise<boolean>): void {
+  const write = console.debug.bind(console);
+  const held: unknown[][] = [];
+  console.debug = (...line: unknown[]) => void held.push(line);
+  void enabled.then(
+    (on) => {
+      console.debug = on ? write : () => {};
+      if (on) for (const line of held) write(...line);
+      held.length = 0;
+    },
+    () => {
+      console.debug = () => {};
+    },
+  );
+}

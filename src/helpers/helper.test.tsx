@@ -3,7 +3,7 @@ import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../platform/back_button';
 import { ToastHost } from '../lib/toast';
-import { Helper } from './helper';
+import { Helper, usePageHelper } from './helper';
 
 vi.mock('../platform/back_button', () => ({ exitApp: vi.fn(async () => {}) }));
 
@@ -74,5 +74,21 @@ describe('Helper.onWillPop', () => {
     expect(debug.mock.calls.at(-1)).toEqual(['passed here']);
     expect(debug.mock.calls.at(-2)).toEqual(['currentBackPressTime', new Date(2024, 0, 1, 12)]);
     expect(helper.currentBackPressTime).toEqual(new Date(2024, 0, 1, 12));
+  });
+
+  it('the page hook starts the presses over without a render, as a keystroke does', async () => {
+    let renders = 0;
+    let page: readonly [Helper, () => void] | undefined;
+    function Page() {
+      renders += 1;
+      page = usePageHelper({ s, theme });
+      return null;
+    }
+    render(<Page />);
+    const [helper, startOver] = page!;
+    expect(await press(helper, 1)).toEqual([false]);
+    startOver();
+    expect(await press(helper, 2)).toEqual([false, true]);
+    expect(renders).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { S } from '../generated/l10n';
 import { exitApp } from '../platform/back_button';
@@ -38,6 +39,11 @@ export class Helper {
     return new Helper(context, now);
   }
 
+  /** Counts the next back press as a first one again, as a new render of the page does. */
+  startOver(): void {
+    this.currentBackPressTime = undefined;
+  }
+
   /** Answers true when the back press may go on, false when it is dropped. */
   async onWillPop(): Promise<boolean> {
     const now = this.now();
@@ -62,4 +68,18 @@ export class Helper {
     void exitApp();
     return true;
   }
+}
+
+/**
+ * The helper of this render of a page, and a function that starts the two presses over from changes that
+ * render nothing (a keystroke in a field that keeps its own text), as a render of the page would.
+ */
+export function usePageHelper(context: HelperContext): readonly [Helper, () => void] {
+  const helper = Helper.of(context);
+  const latest = useRef(helper);
+  useLayoutEffect(() => {
+    latest.current = helper;
+  });
+  const [startOver] = useState(() => () => latest.current.startOver());
+  return [helper, startOver];
 }

@@ -138,3 +138,72 @@ describe('Navigator', () => {
     expect(key.currentState).toBeNull();
   });
 });
+
+describe('warm routes', () => {
+  const warmRoutes = [{ name: '/b', arguments: 1 }, { name: '/c' }];
+  const names = (entries: readonly { route: { settings: RouteSettings } }[]) =>
+    entries.map((entry) => entry.route.settings);
+
+  it('keeps a page built for every warm route off the stack, and a push takes the built one', () => {
+    const navigator = new NavigatorController(generate, '/a', undefined, warmRoutes);
+    expect(names(navigator.warm)).toEqual(warmRoutes);
+    const built = navigator.warm[0]!;
+
+    navigator.pushReplacementNamed('/b', 1);
+    expect(navigator.stack).toEqual([built]);
+    expect(names(navigator.warm)).toEqual([{ name: '/c' }]);
+  });
+
+  it.each([
+    ['other arguments', '/b', 2],
+    ['another route', '/d', undefined],
+  ])('builds a new page for %s', (_case, name, args) => {
+    const navigator = new NavigatorController(generate, '/a', undefined, warmRoutes);
+    const warmIds = navigator.warm.map((entry) => entry.id);
+    navigator.pushNamed(name, args);
+    expect(warmIds).not.toContain(navigator.stack.at(-1)!.id);
+    expect(navigator.warm.map((entry) => entry.id)).toEqual(warmIds);
+  });
+
+  it('builds a fresh page once a warm route leaves the stack, and again for a new key', () => {
+    const navigator = new NavigatorController(generate, '/a', undefined, warmRoutes);
+    navigator.pushNamed('/c');
+    const shown = navigator.stack.at(-1)!;
+    navigator.pop();
+    const fresh = navigator.warm.find((entry) => entry.route.settings.name === '/c')!;
+    expect(fresh.id).not.toBe(shown.id);
+
+    navigator.rebuildWarmFor(1);
+    expect(navigator.warm.map((entry) => entry.id)).toContain(fresh.id);
+    navigator.rebuildWarmFor(2);
+    expect(navigator.warm.map((entry) => entry.id)).not.toContain(fresh.id);
+  });
+
+  it('shows a warm page with what it was built with, and keeps it hidden and unnamed before', async () => {
+    let builds = 0;
+    function Warm() {
+      const [built] = useState(() => `built ${++builds}`);
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.pop()}>{built}</button>;
+    }
+    const routes: RouteFactory = (settings) =>
+      settings.name === '/w' ? { settings, builder: () => <Warm /> } : generate(settings);
+    const key = new GlobalKey<NavigatorState>();
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/a"
+        onGenerateRoute={routes}
+        warmRoutes={[{ name: '/w' }]}
+      />,
+    );
+    await screen.findByRole('button', { name: 'a 0' });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('button', { name: /^built/ })).toBeNull();
+
+    act(() => startTransition(() => key.currentState!.pushNamed('/w')));
+    expect(await screen.findByRole('button', { name: 'built 1' })).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { GlobalKey } from './global_key';
 import type { NavigatorState, RouteSettings } from './navigator_state';
 import { ChangeNotifier } from './value_notifier';
@@ -26,32 +26,49 @@ export interface NavigationHistory {
   popped(): void;
 }
 
+const noKey = Symbol('no key yet');
+
 /** The route stack of one navigator; pages reach it through `navigatorKey` or `useNavigator()`. */
 export class NavigatorController extends ChangeNotifier implements NavigatorState {
   private entries: readonly Entry[] = [];
+  private warmEntries: readonly Entry[] = [];
+  private warmKey: unknown = noKey;
   private nextId = 0;
 
+  /**
+   * `warmRoutes` are kept built, hidden, while they are not on the stack: a push of one of them shows the
+   * page built ahead instead of building one, and a fresh one is built once it leaves the stack.
+   */
   constructor(
     private readonly generateRoute: RouteFactory,
     initialRoute: string,
     private readonly history?: NavigationHistory,
+    private readonly warmRoutes: readonly RouteSettings[] = [],
   ) {
     super();
     this.entries = [this.makeEntry({ name: initialRoute })];
+    this.keepWarm();
   }
 
   get stack(): readonly Entry[] {
     return this.entries;
   }
 
+  /** The pages built ahead for `warmRoutes`, not on the stack. */
+  get warm(): readonly Entry[] {
+    return this.warmEntries;
+  }
+
   pushNamed(name: string, args?: unknown): void {
-    this.entries = [...this.entries, this.makeEntry(routeSettings(name, args))];
+    this.entries = [...this.entries, this.takeEntry(routeSettings(name, args))];
     this.history?.pushed();
+    this.keepWarm();
     this.notifyListeners();
   }
 
   pushReplacementNamed(name: string, args?: unknown): void {
-    this.entries = [...this.entries.slice(0, -1), this.makeEntry(routeSettings(name, args))];
+    this.entries = [...this.entries.slice(0, -1), this.takeEntry(routeSettings(name, args))];
+    this.keepWarm();
     this.notifyListeners();
   }
 
@@ -59,6 +76,7 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     if (!this.canPop()) return;
     this.entries = this.entries.slice(0, -1);
     this.history?.popped();
+    this.keepWarm();
     this.notifyListeners();
   }
 
@@ -66,10 +84,41 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     return this.entries.length > 1;
   }
 
+  /** Builds the warm pages again, as pages made now would be, when `key` differs from the last one. */
+  rebuildWarmFor(key: unknown): void {
+    if (Object.is(key, this.warmKey)) return;
+    const first = this.warmKey === noKey;
+    this.warmKey = key;
+    if (first) return;
+    this.warmEntries = [];
+    this.keepWarm();
+    this.notifyListeners();
+  }
+
+  /** The warm entry for `settings` when there is one (it leaves the warm ones), else a new entry. */
+  private takeEntry(settings: RouteSettings): Entry {
+    const warm = this.warmEntries.find((entry) => sameRoute(entry.route.settings, settings));
+    if (!warm) return this.makeEntry(settings);
+    this.warmEntries = this.warmEntries.filter((entry) => entry !== warm);
+    return warm;
+  }
+
+  /** Builds a warm entry for every warm route that is neither on the stack nor built already. */
+  private keepWarm(): void {
+    const built = [...this.entries, ...this.warmEntries].map((entry) => entry.route.settings);
+    const missing = this.warmRoutes.filter((route) => !built.some((settings) => sameRoute(settings, route)));
+    if (missing.length > 0)
+      this.warmEntries = [...this.warmEntries, ...missing.map((route) => this.makeEntry(route))];
+  }
+
   private makeEntry(settings: RouteSettings): Entry {
     const route = this.generateRoute(settings);
     return { id: this.nextId++, route, page: route.builder() };
   }
+}
+
+function sameRoute(a: RouteSettings, b: RouteSettings): boolean {
+  return a.name === b.name && Object.is(a.arguments, b.arguments);
 }
 
 function routeSettings(name: string, args: unknown): RouteSettings {
@@ -90,20 +139,37 @@ export interface NavigatorProps {
   readonly initialRoute: string;
   readonly onGenerateRoute: RouteFactory;
   readonly history?: NavigationHistory;
+  /** Routes whose pages are built ahead, hidden, so that going to them only shows them. */
+  readonly warmRoutes?: readonly RouteSettings[];
+  /** What the warm pages are built from: a new key builds them again. */
+  readonly warmKey?: unknown;
 }
 
-/** Shows the top route; covered routes stay mounted, hidden and inert, so their state survives. */
-export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, history }: NavigatorProps) {
-  const [navigator] = useState(() => new NavigatorController(onGenerateRoute, initialRoute, history));
-  const stack = useStack(navigator);
+/**
+ * Shows the top route; covered routes stay mounted, hidden and inert, so their state survives. The pages of
+ * warm routes render hidden, at the lowest priority, with their effects held until they are shown.
+ */
+export function Navigator({
+  navigatorKey,
+  initialRoute,
+  onGenerateRoute,
+  history,
+  warmRoutes,
+  warmKey,
+}: NavigatorProps) {
+  const [navigator] = useState(
+    () => new NavigatorController(onGenerateRoute, initialRoute, history, warmRoutes),
+  );
+  const { stack, warm } = useRoutes(navigator);
 
   useEffect(() => attachKey(navigatorKey, navigator), [navigator, navigatorKey]);
+  useEffect(() => navigator.rebuildWarmFor(warmKey), [navigator, warmKey]);
 
   const top = stack.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry, index) => (
-        <RouteView key={entry.id} active={index === top}>
+      {[...stack, ...warm].map((entry, index) => (
+        <RouteView key={entry.id} place={index === top ? 'top' : index < top ? 'covered' : 'warm'}>
           {entry.page}
         </RouteView>
       ))}
@@ -111,20 +177,33 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, history
   );
 }
 
+interface Routes {
+  readonly stack: readonly Entry[];
+  readonly warm: readonly Entry[];
+}
+
+const routesOf = (navigator: NavigatorController): Routes => ({
+  stack: navigator.stack,
+  warm: navigator.warm,
+});
+
 /**
- * The navigator's route stack, held as state rather than read as an external store, so that a route change
- * made inside `startTransition` renders as a transition: in slices, with the old page shown meanwhile.
+ * The navigator's route stack and warm pages, held as state rather than read as an external store, so that
+ * a route change made inside `startTransition` renders as a transition: in slices, the old page shown meanwhile.
  */
-function useStack(navigator: NavigatorController): readonly Entry[] {
-  const [stack, setStack] = useState(navigator.stack);
+function useRoutes(navigator: NavigatorController): Routes {
+  const [routes, setRoutes] = useState(() => routesOf(navigator));
   useEffect(() => {
-    const update = () => setStack(navigator.stack);
+    const update = () =>
+      setRoutes((current) =>
+        current.stack === navigator.stack && current.warm === navigator.warm ? current : routesOf(navigator),
+      );
     navigator.addListener(update);
     // A change between the render and this subscription.
     update();
     return () => navigator.removeListener(update);
   }, [navigator]);
-  return stack;
+  return routes;
 }
 
 /** Points `key` at `navigator` until the returned cleanup runs. */
@@ -135,14 +214,17 @@ function attachKey(key: GlobalKey<NavigatorState>, navigator: NavigatorState): (
   };
 }
 
-function RouteView({ active, children }: { active: boolean; children: ReactNode }) {
+function RouteView({ place, children }: { place: 'top' | 'covered' | 'warm'; children: ReactNode }) {
+  const active = place === 'top';
   return (
-    <div
-      style={active ? { display: 'contents' } : { display: 'none' }}
-      inert={!active}
-      aria-hidden={active ? undefined : true}
-    >
-      {children}
-    </div>
+    <Activity mode={place === 'warm' ? 'hidden' : 'visible'}>
+      <div
+        style={active ? { display: 'contents' } : { display: 'none' }}
+        inert={!active}
+        aria-hidden={active ? undefined : true}
+      >
+        {children}
+      </div>
+    </Activity>
   );
 }

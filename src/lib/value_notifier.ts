@@ -53,7 +53,9 @@ export class ValueNotifier<T> extends ChangeNotifier {
 
 /** Re-renders the calling component on every notification of `notifier`. */
 export function useListenable(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(notifier.subscribe, () => notifier.version);
+  const version = () => notifier.version;
+  // The same reading on the server: the static splash is drawn from the current value at build time.
+  return useSyncExternalStore(notifier.subscribe, version, version);
 }
 
 /** The current value of `notifier`, re-rendering on every notification (also one without a new value). */

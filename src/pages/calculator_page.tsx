@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { makeCalculatorScreenState, type CalculatorVariant } from '../controllers/calculator_screen_state';
-import type { HomeController } from '../controllers/home_controller';
-import { CalculatorLayout, type BannerArea } from '../elements/calculator_layout';
+import { CalculatorLayout } from '../elements/calculator_layout';
+import type { BannerArea } from '../elements/screen_card';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { BestLoadScope } from '../elements/best_load_line';
 import { BestLoadLines } from '../controllers/best_load_lines';
+import type { HomeController } from '../controllers/home_controller';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
-import { Helper } from '../helpers/helper';
+import { usePageHelper } from '../helpers/helper';
 import { adClient } from '../platform/ads';
 import { AdManager } from './ad_manager';
 
@@ -20,10 +21,13 @@ const bannerMargin = 67;
  * Each accepted keystroke writes the controller's result texts, and only the fields showing those texts render.
  */
 export function CalculatorPage({ variant }: { readonly variant: CalculatorVariant }) {
-  const [{ controller, entries }] = useState(() => makeCalculatorScreenState(variant));
+  // A keystroke renders nothing here, so it starts the two back presses over itself, as a render would.
+  const [helper, startOver] = usePageHelper({ s: S.of(), theme: useTheme() });
+  const [{ controller, entries }] = useState(() =>
+    makeCalculatorScreenState(variant, { onEntry: startOver }),
+  );
   const lines = useBestLoadLines(controller);
   const bannerArea = useBannerAd();
-  const helper = Helper.of({ s: S.of(), theme: useTheme() });
   return (
     <BackPressGuard onBackPress={() => helper.onWillPop()}>
       <BestLoadScope lines={lines}>

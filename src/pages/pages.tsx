@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useListenable } from '../lib/value_notifier';
+import { setting } from '../models/app_state';
 import { adClient, type InterstitialAd, type InterstitialAdEvent } from '../platform/ads';
 import { AdManager } from './ad_manager';
 import { CubicFeetWidget } from './cubic_feet';
@@ -33,13 +35,66 @@ export function selectionAfter(selection: Selection, tabItem: number): Selection
   return { currentTab: tabItem, currentPage };
 }
 
-/** The shell: the selected tab's page above the bottom navigation bar, with an interstitial on each selection. */
+/** A selection with a key per tab page: a page that is left gets a new key, so it comes back fresh. */
+interface Shown {
+  readonly selection: Selection;
+  readonly pageKeys: readonly number[];
+  /** Pages left and hidden as they were, to get their new key right after the tap that left them. */
+  readonly stale: readonly number[];
+}
+
+const renewed = (keys: readonly number[], pages: readonly number[]) =>
+  keys.map((key, index) => (pages.includes(index) ? key + 1 : key));
+
+function shownAfter(shown: Shown, tabItem: number): Shown {
+  const selection = selectionAfter(shown.selection, tabItem);
+  if (selection === shown.selection) return shown;
+  if (selection.currentPage === shown.selection.currentPage) return { ...shown, selection };
+  const target = tabPages.indexOf(selection.currentPage);
+  const left = tabPages.indexOf(shown.selection.currentPage);
+  // The tap only swaps what is hidden; a left page selected again before it was renewed is renewed now.
+  return {
+    selection,
+    pageKeys: renewed(shown.pageKeys, shown.stale.includes(target) ? [target] : []),
+    stale: [...shown.stale.filter((page) => page !== target), left],
+  };
+}
+
+/** Gives the stale pages their new keys: they are built afresh, hidden, at the lowest priority. */
+function renewStale(shown: Shown): Shown {
+  return shown.stale.length === 0
+    ? shown
+    : { ...shown, pageKeys: renewed(shown.pageKeys, shown.stale), stale: [] };
+}
+
+/**
+ * The shell: the selected tab's page above the bottom navigation bar, with an interstitial on each selection.
+ * The other tabs' pages are built ahead, hidden and fresh, so that selecting one only shows it.
+ */
 export function PagesWidget(props: PagesWidgetProps) {
   const initialTab = props.currentTab ?? 1;
   const scaffoldKey = useRef<HTMLElement>(null);
-  const [selection, setSelection] = useState<Selection>(() =>
-    selectionAfter({ currentTab: initialTab, currentPage: HomeWidget }, initialTab),
-  );
+  const [{ selection, pageKeys, stale }, setShown] = useState<Shown>(() => ({
+    selection: selectionAfter({ currentTab: initialTab, currentPage: HomeWidget }, initialTab),
+    pageKeys: tabPages.map(() => 0),
+    stale: [],
+  }));
+  useEffect(() => {
+    if (stale.length > 0) startTransition(() => setShown(renewStale));
+  }, [stale]);
+  // A page built ahead is built again when the settings change, as a page made after the change would be.
+  const settingVersion = useListenable(setting);
+  const [builtFor, setBuiltFor] = useState(settingVersion);
+  if (builtFor !== settingVersion) {
+    setBuiltFor(settingVersion);
+    setShown((current) => ({
+      ...current,
+      pageKeys: current.pageKeys.map((key, index) =>
+        tabPages[index] === current.selection.currentPage ? key : key + 1,
+      ),
+      stale: [],
+    }));
+  }
   // Read by event handlers, which must see the latest values, not those of the render they came from.
   const latestTab = useRef(selection.currentTab);
   const interstitialAd = useRef<InterstitialAd | null>(null);
@@ -47,7 +102,7 @@ export function PagesWidget(props: PagesWidgetProps) {
 
   const _selectTab = (tabItem: number) => {
     latestTab.current = tabItem;
-    setSelection((current) => selectionAfter(current, tabItem));
+    setShown((current) => shownAfter(current, tabItem));
     if (!isTab(tabItem)) return;
     if (interstitialAdReady.current) {
       if (tabItem === 1) console.debug(' _interstitialAd.show() is ready');
@@ -94,14 +149,17 @@ export function PagesWidget(props: PagesWidgetProps) {
     selectTab.current(latestTab.current);
   }, [props]);
 
-  const Page = selection.currentPage;
   return (
     <Box
       ref={scaffoldKey}
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
     >
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Page key={tabPages.indexOf(Page)} />
+        {tabPages.map((Page, index) => (
+          <Activity key={index} mode={Page === selection.currentPage ? 'visible' : 'hidden'}>
+            <Page key={pageKeys[index]} />
+          </Activity>
+        ))}
       </Box>
       <TabBar currentTab={selection.currentTab} onTap={onTap} />
     </Box>

@@ -81,16 +81,19 @@ describe('settings fields', () => {
 
 describe('Save', () => {
   it.each([
-    ['a new divisor', 'L x W x H/', '6000', 'lwh', 6000],
-    ['an emptied field as 0', '20 ft Length (cm)', '', 'le20feet', 0],
-    ['a leading point', '40 ft HC Height (cm)', '.5', 'hehc40feet', 0.5],
-    ['a payload', '40 ft HC Maximum payload (kg)', '25000', 'payloadhc40feet', 25000],
+    ['a new divisor', 'L x W x H/', '6000', '6000', 'lwh', 6000],
+    ['an emptied field as 0', '20 ft Length (cm)', '', '', 'le20feet', 0],
+    ['a leading point', '40 ft HC Height (cm)', '.5', '.5', 'hehc40feet', 0.5],
+    ['Arabic digits and separator', 'L x W x H/', '٦٠٠٠٫٥', '6000.5', 'lwh', 6000.5],
+    ['full-width digits and a decimal comma', '40 ft Width (cm)', '２３５,５', '235.5', 'be40feet', 235.5],
+    ['a payload', '40 ft HC Maximum payload (kg)', '25000', '25000', 'payloadhc40feet', 25000],
   ] as const)(
     'writes %s into the record and tells its listeners',
-    async (_name, field, text, key, stored) => {
+    async (_name, field, text, shown, key, stored) => {
       const { user } = await openSettings();
       await user.clear(input(field));
       if (text) await user.type(input(field), text);
+      expect(input(field).value).toBe(shown);
       const listener = vi.fn();
       setting.addListener(listener);
       await user.click(screen.getByRole('button', { name: 'Save' }));

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -16,9 +15,9 @@ import { makeSettingsScreenState } from '../controllers/settings_screen_state';
 import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { PayloadFields } from '../elements/payload_fields';
+import { ScreenCard } from '../elements/screen_card';
 import { S } from '../generated/l10n';
-import { useApp } from '../helpers/app_config';
-import { Helper } from '../helpers/helper';
+import { usePageHelper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
 import type { DimensionKey } from '../models/setting';
 import { showToast } from '../lib/toast';
@@ -42,14 +41,18 @@ function showDoneToast(message: string): void {
   showToast({ message, duration: 'long', position: 'bottom', fontSize: 16, seconds: 1 });
 }
 
-/** The title follows `setting`, so a new language shows at once. */
-function SettingsTitle() {
+/** Transparent, centred; the title follows `setting`, so a new language shows at once. */
+function SettingsTitleBar() {
   useListenable(setting);
   const s = S.of();
   return (
-    <Typography variant="h6" component="h1" noWrap>
-      {`${s.start_exploring}-${s.settings}`}
-    </Typography>
+    <AppBar position="static" color="transparent" elevation={0} component="header">
+      <Toolbar sx={{ justifyContent: 'center' }}>
+        <Typography variant="h6" component="h1" noWrap>
+          {`${s.start_exploring}-${s.settings}`}
+        </Typography>
+      </Toolbar>
+    </AppBar>
   );
 }
 
@@ -91,10 +94,10 @@ const pillButtonSx = {
 /** The container dimensions and the volumetric divisor, Save and Reset, the way to the languages and the about block. */
 export function SettingsWidget() {
   const s = S.of();
-  const app = useApp();
-  const [{ controller, onChanges, attachForm }] = useState(() => makeSettingsScreenState());
-  const theme = useTheme();
-  const helper = Helper.of({ s, theme });
+  const [helper, startOver] = usePageHelper({ s, theme: useTheme() });
+  const [{ controller, onChanges, attachForm }] = useState(() =>
+    makeSettingsScreenState({ onEntry: startOver }),
+  );
 
   const field = (key: DimensionKey, label: string, accessibleName?: string) => (
     <NamedField
@@ -121,109 +124,71 @@ export function SettingsWidget() {
 
   return (
     <BackPressGuard onBackPress={() => helper.onWillPop()}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <AppBar position="static" color="transparent" elevation={0} component="header">
-          <Toolbar sx={{ justifyContent: 'center' }}>
-            <SettingsTitle />
-          </Toolbar>
-        </AppBar>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
-          <Card
-            elevation={2}
-            sx={{
-              width: app.appWidth(95),
-              height: app.appHeight(70),
-              mx: 'auto',
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <Box
-              component="form"
-              noValidate
-              ref={attachForm}
-              onSubmit={(event) => event.preventDefault()}
-              sx={{
-                width: '100%',
-                maxWidth: 400,
-                minHeight: 400,
-                maxHeight: 460,
-                height: '100%',
-                overflowY: 'auto',
-                overscrollBehavior: 'contain',
-                px: 2,
-                py: 1.5,
-              }}
-            >
-              <Stack spacing={1}>
-                <Typography variant="h6" component="h2">
-                  {s.enter_container_dimension_in_cm}
+      <ScreenCard title={<SettingsTitleBar />} formRef={attachForm}>
+        <Stack spacing={1} sx={{ pt: 1.5 }}>
+          <Typography variant="h6" component="h2">
+            {s.enter_container_dimension_in_cm}
+          </Typography>
+          <Row>
+            {headings.map((heading) => (
+              <Cell key={heading}>
+                <Typography variant="body2" component="p" sx={{ ...textSx, fontWeight: 600 }}>
+                  {heading}
                 </Typography>
-                <Row>
-                  {headings.map((heading) => (
-                    <Cell key={heading}>
-                      <Typography variant="body2" component="p" sx={{ ...textSx, fontWeight: 600 }}>
-                        {heading}
-                      </Typography>
-                    </Cell>
-                  ))}
-                </Row>
-                {containerRows.map((row) => (
-                  <Row key={row.keys[0]}>
-                    {row.keys.map((key, column) =>
-                      field(key, row.name(s), `${row.name(s)} ${headings[column]}`),
-                    )}
-                  </Row>
-                ))}
-                <Divider />
-                <Typography variant="h6" component="h2">
-                  {s.volumetric_weight_calculation}
-                </Typography>
-                <Row>
-                  <Box sx={{ flex: 2, minWidth: 0, pb: 1 }}>
-                    <Typography variant="body1" sx={textSx}>
-                      {s.formula}
-                    </Typography>
-                  </Box>
-                  {field('lwh', s.lwh)}
-                </Row>
-                <Divider />
-                <PayloadFields controller={controller} onChanges={onChanges} />
-                <Divider />
-                <Stack direction="row" spacing={2}>
-                  <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
-                    {s.save}
-                  </Button>
-                  <Button variant="contained" disableElevation onClick={reset} sx={pillButtonSx}>
-                    {s.reset}
-                  </Button>
-                </Stack>
-                <Divider />
-                <ListItemButton
-                  onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.languages)}
-                  sx={{ borderRadius: 1, px: 1 }}
-                >
-                  <ListItemIcon sx={{ minWidth: 40, color: 'hint' }}>
-                    <TranslateIcon />
-                  </ListItemIcon>
-                  <ListItemText primary={s.languages} slotProps={{ primary: { sx: textSx } }} />
-                </ListItemButton>
-                <Divider />
-                <Typography variant="h6" component="h2">
-                  {s.about_us}
-                </Typography>
-                <Typography variant="body1" sx={{ ...textSx, textAlign: 'center' }}>
-                  {s.about_text}
-                </Typography>
-                <Divider />
-                <Typography variant="body2" sx={{ ...textSx, textAlign: 'center' }}>
-                  {s.App_version}
-                </Typography>
-              </Stack>
+              </Cell>
+            ))}
+          </Row>
+          {containerRows.map((row) => (
+            <Row key={row.keys[0]}>
+              {row.keys.map((key, column) => field(key, row.name(s), `${row.name(s)} ${headings[column]}`))}
+            </Row>
+          ))}
+          <Divider />
+          <Typography variant="h6" component="h2">
+            {s.volumetric_weight_calculation}
+          </Typography>
+          <Row>
+            <Box sx={{ flex: 2, minWidth: 0, pb: 1 }}>
+              <Typography variant="body1" sx={textSx}>
+                {s.formula}
+              </Typography>
             </Box>
-          </Card>
-        </Box>
-      </Box>
+            {field('lwh', s.lwh)}
+          </Row>
+          <Divider />
+          <PayloadFields controller={controller} onChanges={onChanges} />
+          <Divider />
+          <Stack direction="row" spacing={2}>
+            <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
+              {s.save}
+            </Button>
+            <Button variant="contained" disableElevation onClick={reset} sx={pillButtonSx}>
+              {s.reset}
+            </Button>
+          </Stack>
+          <Divider />
+          <ListItemButton
+            onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.languages)}
+            sx={{ borderRadius: 1, px: 1 }}
+          >
+            <ListItemIcon sx={{ minWidth: 40, color: 'hint' }}>
+              <TranslateIcon />
+            </ListItemIcon>
+            <ListItemText primary={s.languages} slotProps={{ primary: { sx: textSx } }} />
+          </ListItemButton>
+          <Divider />
+          <Typography variant="h6" component="h2">
+            {s.about_us}
+          </Typography>
+          <Typography variant="body1" sx={{ ...textSx, textAlign: 'center' }}>
+            {s.about_text}
+          </Typography>
+          <Divider />
+          <Typography variant="body2" sx={{ ...textSx, textAlign: 'center' }}>
+            {s.App_version}
+          </Typography>
+        </Stack>
+      </ScreenCard>
     </BackPressGuard>
   );
 }

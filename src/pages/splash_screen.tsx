@@ -5,15 +5,44 @@ import { SplashScreenController } from '../controllers/splash_screen_controller'
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { S } from '../generated/l10n';
-import { Color, useApp } from '../helpers/app_config';
+import { Color } from '../helpers/app_config';
 import { Helper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
+import { whenStaticSplashPressed } from './static_splash_page';
 
 /** The splash's own navy: it does not follow the setting's colours. */
 const splashNavy = new Color(0xff0d233e);
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/img/${name}`;
+
+/**
+ * A picture drawn at one and two device pixels per CSS pixel, `width` CSS pixels wide at one, shown
+ * `shownWidth` wide: the browser takes the file the screen needs, and knows its shape before it arrives.
+ */
+function Picture({
+  name,
+  width,
+  height,
+  shownWidth,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  shownWidth: string;
+}) {
+  return (
+    <img
+      src={image(`${name}-1x.webp`)}
+      srcSet={`${image(`${name}-1x.webp`)} ${width}w, ${image(`${name}-2x.webp`)} ${width * 2}w`}
+      sizes={shownWidth}
+      width={width}
+      height={height}
+      alt=""
+      style={{ width: shownWidth, height: 'auto', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
 
 /** One line of text that fades out at its end edge when it is wider than its box. */
 function FadingLine({ text }: { text: string }) {
@@ -60,14 +89,16 @@ export function SplashScreen() {
   const [{ attachFrame }] = useState(() => new SplashScreenController());
   const s = S.of();
   const theme = useTheme();
-  const app = useApp();
   const navigator = useNavigator();
   const helper = Helper.of({ s, theme });
+  // A transition: the shell renders in slices while the splash stays, so the page keeps answering.
+  const getStart = () => startTransition(() => navigator.pushReplacementNamed(RouteNames.pages, 1));
+  // A press of the page's own splash, before this one took its place, counts as a press of this one.
+  useEffect(() => whenStaticSplashPressed(getStart));
 
-  // Plain styles for the layout: sizes follow the screen, and a style class for each size would only add work.
-  const gap = (percent: number) => <div style={{ height: app.appHeight(percent), flexShrink: 0 }} />;
-  const slot = { flex: '0 1 auto', minWidth: 0, paddingInline: app.appWidth(1) } as const;
-  const firmWidth = app.appWidth(20);
+  // Sizes in per cent of the screen as CSS units, so that the page drawn at build time has them too.
+  const gap = (percent: number) => <div style={{ height: `${percent}dvh`, flexShrink: 0 }} />;
+  const slot = { flex: '0 1 auto', minWidth: 0, paddingInline: '1vw' } as const;
   const firmLogo = `url(${image('Veltrane.png')}) center / cover no-repeat`;
 
   return (
@@ -85,26 +116,17 @@ export function SplashScreen() {
         }}
       >
         {gap(10)}
-        <img
-          src={image('cbm_logo.png')}
-          alt=""
-          style={{ width: app.appWidth(45), objectFit: 'cover', display: 'block' }}
-        />
+        <Picture name="cbm_logo" width={240} height={240} shownWidth="45vw" />
         {gap(2)}
         <FadingLine text={s.start_exploring} />
         {gap(10)}
         <BlockButtonWidget
           color={splashNavy}
           text={<span style={{ color: theme.palette.primary.main }}>{s.getStart}</span>}
-          // A transition: the shell renders in slices while the splash stays, so the page keeps answering.
-          onPressed={() => startTransition(() => navigator.pushReplacementNamed(RouteNames.pages, 1))}
+          onPressed={getStart}
         />
         {gap(4)}
-        <img
-          src={image('wave.png')}
-          alt=""
-          style={{ width: app.appWidth(100), objectFit: 'cover', display: 'block' }}
-        />
+        <Picture name="wave" width={540} height={120} shownWidth="100vw" />
         {gap(5)}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
           <div style={slot}>
@@ -117,8 +139,8 @@ export function SplashScreen() {
               role="img"
               aria-label="Veltrane"
               style={{
-                width: firmWidth,
-                height: firmWidth / 4,
+                width: '20vw',
+                height: '5vw',
                 backgroundColor: theme.palette.secondary.main,
                 mask: firmLogo,
                 WebkitMask: firmLogo,

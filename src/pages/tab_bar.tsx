@@ -20,28 +20,46 @@ function glowShadow(g: number, color: string): string {
   return `0 5px ${g}px ${color}, 0 3px ${g}px ${g}px ${color}`;
 }
 
-/** The centre entry's logo: its glow pulses 1 → 8 → 1 every 4 s in CSS, so no frame re-renders anything. */
+// Only opacity changes from frame to frame, so the compositor runs the pulse: no frame is painted again. Half
+// way, both glows show at more than half, as full as the blur of 4.5 that they stand for.
+const pulse = keyframes`
+  from { opacity: 0; }
+  50% { opacity: 0.7; }
+  to { opacity: 1; }
+`;
+
+/**
+ * The centre entry's logo. Its glow pulses from a blur of 1 to 8 and back every 4 s: the narrowest and the
+ * widest glow are each drawn once on a layer of their own, and the two cross-fade.
+ */
 function GlowingLogo() {
   const glow = new Colors().secondColor(0.9).css;
-  const pulse = keyframes`
-    from { box-shadow: ${glowShadow(1, glow)}; }
-    to { box-shadow: ${glowShadow(8, glow)}; }
-  `;
+  const circle = { width: 42, height: 42, borderRadius: '50px' } as const;
+  const layer = (blur: number) =>
+    ({
+      ...circle,
+      position: 'absolute',
+      insetBlockStart: 0,
+      insetInlineStart: 0,
+      boxShadow: glowShadow(blur, glow),
+      willChange: 'opacity',
+    }) as const;
   return (
     <Box
-      data-glow=""
       sx={{
-        width: 42,
-        height: 42,
-        borderRadius: '50px',
+        ...circle,
+        position: 'relative',
         bgcolor: 'background.default',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        boxShadow: glowShadow(1, glow),
-        animation: `${pulse} 2s linear infinite alternate`,
       }}
     >
+      <Box sx={{ ...layer(1), animation: `${pulse} 2s linear infinite alternate-reverse` }} />
+      <Box
+        data-glow=""
+        sx={{ ...layer(8), opacity: 0, animation: `${pulse} 2s linear infinite alternate` }}
+      />
       <Box component="img" src={logo} alt="" sx={{ width: 15, height: 'auto', objectFit: 'cover' }} />
     </Box>
   );

@@ -1,0 +1,110 @@
+import { startTransition, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppScope } from './app_scope';
+import { preloadLocalizations, S } from './generated/l10n';
+import { debugTrace } from './helpers/custom_trace';
+import { RouteNames } from './helpers/route_names';
+import { fontFamily } from './helpers/theme';
+import { mapText } from './models/setting';
+import { AdManager } from './pages/ad_manager';
+import { adClient } from './platform/ads';
+import { installBackButton, navigationHistory } from './platform/back_button';
+import { loadFontFaces } from './platform/fonts';
+import { Navigator } from './lib/navigator';
+import { useListenable, useValueListenable, ValueNotifier } from './lib/value_notifier';
+import { showApp } from './pages/static_splash_page';
+import { initSettings, navigatorKey, setting } from './repository/settings_repository';
+import { preloadPages, RouteGenerator } from './route_generator';
+
+/** The debug line of one notification of `setting`: the map of the record it now holds. */
+function traceSetting(): void {
+  debugTrace(mapText(setting.value.toMap()));
+}
+
+/** Runs `task` once the page and its images have loaded and the browser has nothing more pressing to do. */
+function afterFirstPage(task: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: 2000 })
+      : setTimeout(task, 200);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/** Whether the start-up load of the settings has ended, well or not. */
+const settingsArrived = new ValueNotifier(false);
+
+/**
+ * Shows the app in place of the page's static splash once it shows the same: after the settings have
+ * arrived and the texts of their language are the ones on screen, so that nothing on screen changes.
+ */
+function StaticSplashTakeover() {
+  const arrived = useValueListenable(settingsArrived);
+  const locale = useValueListenable(setting).mobileLanguage.value;
+  const texts = S.of();
+  useEffect(() => {
+    if (!arrived) return;
+    let current = true;
+    void preloadLocalizations(locale).then((wanted) => {
+      if (current && wanted === texts) showApp();
+    });
+    return () => {
+      current = false;
+    };
+  }, [arrived, locale, texts]);
+  return null;
+}
+
+/** The shell as "Get Start!" opens it, and the languages page: built ahead, so that going there only shows them. */
+const warmRoutes = [{ name: RouteNames.pages, arguments: 1 }, { name: RouteNames.languages }] as const;
+
+/** The application root. */
+export function MyApp() {
+  // The warm pages follow the settings, as pages made after a change would.
+  const settingVersion = useListenable(setting);
+  useEffect(() => {
+    // A notification batched with another into one render still writes its own line.
+    traceSetting();
+    setting.addListener(traceSetting);
+    initSettings()
+      .catch((error: unknown) => console.debug('initSettings failed', error))
+      .finally(() =>
+        startTransition(() => {
+          settingsArrived.value = true;
+        }),
+      );
+    // The later pages' code and faces, and the offline copy, come once the splash is up, not in its way.
+    afterFirstPage(() => {
+      preloadPages();
+      loadFontFaces(fontFamily);
+      void import('./platform/service_worker');
+    });
+    return () => setting.removeListener(traceSetting);
+  }, []);
+  return (
+    <AppScope>
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute={RouteNames.splash}
+        onGenerateRoute={RouteGenerator.generateRoute}
+        history={navigationHistory}
+        warmRoutes={warmRoutes}
+        warmKey={settingVersion}
+      />
+      <StaticSplashTakeover />
+    </AppScope>
+  );
+}
+
+/** Starts the advertisement client, takes the back action and shows the root. */
+export function main(): void {
+  adClient.initialize(AdManager.appId).catch((error: unknown) => console.debug('ads not initialized', error));
+  installBackButton(() => navigatorKey.currentState);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element.');
+  // A transition: the first render comes in slices, the static splash answering meanwhile.
+  const show = () => startTransition(() => createRoot(container).render(<MyApp />));
+  // The catalogs are bundled, so this takes microtasks: the splash then comes with the first render, not a
+  // task (and the effects before it) later.
+  preloadLocalizations(setting.value.mobileLanguage.value).then(show, show);
+}

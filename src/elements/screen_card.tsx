@@ -1,0 +1,115 @@
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+
+/** Widest the card grows: 400 of content and its padding. */
+const cardMaxWidth = 432;
+
+/** A window too short for one column of content but wide enough for two: a phone held sideways. */
+export const shortWideScreen = '@media (min-width: 600px) and (max-height: 500px)';
+
+/** Widest the card grows on such a window, where its content may stand in two columns. */
+const twoColumnMaxWidth = 880;
+
+/** Where the banner sits: its height and its distance from the bottom edge of the screen. */
+export interface BannerArea {
+  readonly height: number;
+  readonly margin: number;
+}
+
+const noBanner: BannerArea = { height: 0, margin: 0 };
+
+export interface ScreenCardProps {
+  /** The title bar above the card. */
+  readonly title: ReactNode;
+  readonly formRef?: Ref<HTMLFormElement>;
+  /** Kept free of content, since the banner is drawn over it. */
+  readonly bannerArea?: BannerArea;
+  /** On a short, wide window the card grows wide enough for content in two columns. */
+  readonly wideWhenShort?: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame every tab page shares: its title bar, then one card that takes the height left above the banner
+ * (or the tab bar), holding a form that scrolls inside it. The page itself never scrolls, so the end of the
+ * form can always be reached, whatever the height of the window.
+ */
+export const ScreenCard = memo(function ScreenCard({
+  title,
+  formRef,
+  bannerArea = noBanner,
+  wideWhenShort = false,
+  children,
+}: ScreenCardProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const reserve = useBannerReserve(rootRef, bannerArea);
+  return (
+    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {title}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mb: `${reserve}px`, py: 1 }}
+      >
+        <Card
+          elevation={2}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: '95%',
+            maxWidth: cardMaxWidth,
+            ...(wideWhenShort && { [shortWideScreen]: { maxWidth: twoColumnMaxWidth } }),
+            mx: 'auto',
+            display: 'flex',
+          }}
+        >
+          <Box
+            component="form"
+            ref={formRef}
+            noValidate
+            autoComplete="off"
+            onSubmit={(event) => event.preventDefault()}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              overflowX: 'hidden',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              px: 2,
+              pb: 1.5,
+            }}
+          >
+            {children}
+          </Box>
+        </Card>
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * How much of the screen's bottom the banner covers inside this screen: the banner stands `margin` above
+ * the bottom edge, and whatever lies below this screen (the tab bar) already takes part of that.
+ */
+function useBannerReserve(rootRef: RefObject<HTMLDivElement | null>, { height, margin }: BannerArea) {
+  const [reserve, setReserve] = useState(0);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root || height <= 0) return;
+    const measure = () => {
+      const below = window.innerHeight - root.getBoundingClientRect().bottom;
+      setReserve(Math.max(0, Math.ceil(height + margin - below)));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports after each layout (the first right after `observe`) and before that frame is
+    // painted: measuring then forces no layout of its own, and a synchronous update still reaches the frame.
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [rootRef, height, margin]);
+  return reserve;
+}

@@ -1,0 +1,125 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { maxEntryLength, nextEntryText, parseEntry } from './entry_filter';
+
+/** One character as a keyboard gives it, with what the field keeps of it when typed and when pasted. */
+interface Token {
+  readonly raw: string;
+  readonly typed: string;
+  readonly pasted: string;
+}
+
+const digitScripts = ['0123456789', '٠١٢٣٤٥٦٧٨٩', '۰۱۲۳۴۵۶۷۸۹', '０１２３４５６７８９'] as const;
+
+const digit = fc
+  .tuple(fc.integer({ min: 0, max: 9 }), fc.constantFrom(...digitScripts))
+  .map(([value, script]): Token => ({ raw: script[value]!, typed: String(value), pasted: String(value) }));
+
+const separator = fc.constantFrom<Token>(
+  { raw: '.', typed: '.', pasted: '.' },
+  { raw: '٫', typed: '.', pasted: '.' },
+  { raw: ',', typed: '.', pasted: '' },
+  { raw: '٬', typed: '', pasted: '' },
+);
+
+const dropped = fc
+  .constantFrom('a', ' ', '-', '+', 'e', '\u00a0', 'ـ', '٪', '،', '\u200f', '😀')
+  .map((raw): Token => ({ raw, typed: '', pasted: '' }));
+
+const token = fc.oneof({ arbitrary: digit, weight: 6 }, separator, dropped);
+const tokens = fc.array(token, { maxLength: 30 });
+const join = (list: readonly Token[], part: keyof Token) => list.map((t) => t[part]).join('');
+
+/** Types each character at the end of the field, one keystroke after the other. */
+function typeAtEnd(start: string, list: readonly Token[]): string {
+  return list.reduce((text, t) => nextEntryText(text, text + t.raw), start);
+}
+
+/** `after` begins with a part of `before` and ends with the rest of it. */
+function keepsAllOf(before: string, after: string): boolean {
+  for (let cut = 0; cut <= before.length; cut++) {
+    const head = before.slice(0, cut);
+    const tail = before.slice(cut);
+    if (after.length >= before.length && after.startsWith(head) && after.endsWith(tail)) return true;
+  }
+  return false;
+}
+
+const asciiDigits = fc.stringMatching(/^[0-9]{13}$/);
+
+describe('entry filter, as typed', () => {
+  it('keeps the ASCII form of every digit and decimal separator typed, up to 13 characters', () => {
+    fc.assert(
+      fc.property(tokens, (list) => {
+        expect(typeAtEnd('', list)).toBe(join(list, 'typed').slice(0, maxEntryLength));
+      }),
+    );
+  });
+
+  it('refuses what is typed anywhere into a full field', () => {
+    fc.assert(
+      fc.property(asciiDigits, token, fc.nat(maxEntryLength), (full, t, at) => {
+        expect(nextEntryText(full, full.slice(0, at) + t.raw + full.slice(at))).toBe(full);
+      }),
+    );
+  });
+
+  it.each([
+    ['٥٠', 50],
+    ['٦٠٫٥', 60.5],
+    ['۱۲٫۵', 12.5],
+    ['５,５', 5.5],
+    ['1٬000', 1000],
+  ])('reads %s typed key by key as %d', (typed, value) => {
+    const text = [...typed].reduce((field, key) => nextEntryText(field, field + key), '');
+    expect(parseEntry(text)).toBe(value);
+  });
+});
+
+describe('entry filter, as pasted', () => {
+  const pastedText = fc.array(token, { minLength: 2, maxLength: 30 });
+
+  it('keeps the ASCII digits and points of a pasted text and drops its commas, cut to 13', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[0-9.]{0,6}$/), pastedText, fc.nat(6), (before, list, at) => {
+        const caret = Math.min(at, before.length);
+        const proposed = before.slice(0, caret) + join(list, 'raw') + before.slice(caret);
+        const expected = before.slice(0, caret) + join(list, 'pasted') + before.slice(caret);
+        expect(nextEntryText(before, proposed)).toBe(expected.slice(0, maxEntryLength));
+      }),
+    );
+  });
+
+  it('cuts the text that replaces a selection in a full field instead of refusing it', () => {
+    fc.assert(
+      fc.property(asciiDigits, pastedText, fc.nat(12), fc.nat(12), (full, list, a, b) => {
+        const [from, to] = a <= b ? [a, b + 1] : [b, a + 1];
+        const proposed = full.slice(0, from) + join(list, 'raw') + full.slice(to);
+        // Replacing "2" by "02" cannot be told from typing "0" before it: such changes count as typing.
+        fc.pre(!keepsAllOf(full, proposed));
+        const expected = full.slice(0, from) + join(list, 'pasted') + full.slice(to);
+        expect(nextEntryText(full, proposed)).toBe(expected.slice(0, maxEntryLength));
+      }),
+    );
+  });
+
+  it.each([
+    ['1,234٫5', '1234.5'],
+    ['١٬٢٣٤', '1234'],
+    ['٩٩٩٩٩٩٩٩٩٩٩٩٩٩٩', '9999999999999'],
+  ])('turns a pasted %j into %j', (pasted, kept) => {
+    expect(nextEntryText('', pasted)).toBe(kept);
+  });
+
+  it('only ever holds ASCII digits and points, at most 13', () => {
+    fc.assert(
+      fc.property(
+        fc.stringMatching(/^[0-9.]{0,13}$/),
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        (p, q) => {
+          expect(nextEntryText(p, q)).toMatch(/^[0-9.]{0,13}$/);
+        },
+      ),
+    );
+  });
+});

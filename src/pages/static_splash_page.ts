@@ -1,0 +1,97 @@
+// The splash written into index.html at build time (see build_steps/static_splash.ts), and how the app takes
+// its place: the page shows it from its first paint, holds a press of its button, and gives way to the app
+// once the app shows the same screen in the same language.
+
+/** Holds the static splash; one child per language, each `data-splash-language` with its own `lang` and `dir`. */
+export const staticSplashId = 'static-splash';
+/** Set on `<html>` by the page's script to the language whose splash it shows; Arabic without it. */
+export const shownLanguageAttribute = 'data-splash-language';
+/** Set on `<html>` by the page's script when the static button was pressed before the app listened. */
+export const heldPressAttribute = 'data-held-press';
+
+export interface SplashScriptOptions {
+  /** The key under which the platform's store keeps the chosen language in `localStorage`. */
+  readonly storageKey: string;
+  readonly shownAttribute: string;
+  readonly heldAttribute: string;
+  readonly splashId: string;
+}
+
+/**
+ * Runs inline in the page's head, before its body is parsed: shows the splash in the stored language, and
+ * notes a press of its button for the app. Written into the page as source text, so it uses nothing from
+ * outside itself.
+ */
+export function splashScript(options: SplashScriptOptions): void {
+  const root = document.documentElement;
+  let stored: string | null = null;
+  try {
+    stored = localStorage.getItem(options.storageKey);
+  } catch {
+    // A blocked store leaves the default language, as the app does.
+  }
+  // As the app reads it: Arabic for "ar", English for every other stored language.
+  if (stored !== null && stored.split(/[-_]/)[0] !== 'ar') {
+    root.setAttribute(options.shownAttribute, 'en');
+    root.lang = 'en';
+    root.dir = 'ltr';
+  }
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.closest?.(`#${options.splashId} button`)) root.setAttribute(options.heldAttribute, '');
+    },
+    { capture: true },
+  );
+}
+
+/** The inline script's text, as the page carries it. */
+export function splashScriptText(storageKey: string): string {
+  const options: SplashScriptOptions = {
+    storageKey,
+    shownAttribute: shownLanguageAttribute,
+    heldAttribute: heldPressAttribute,
+    splashId: staticSplashId,
+  };
+  return `(${splashScript.toString()})(${JSON.stringify(options)})`;
+}
+
+/** Picks the static splash of the language its page's script chose, hiding the other. */
+export const staticSplashStyle = [
+  `html:not([${shownLanguageAttribute}="en"]) [data-splash-language="en"]`,
+  `html[${shownLanguageAttribute}="en"] [data-splash-language="ar"]`,
+]
+  .join(', ')
+  .concat(' { display: none; }');
+
+/**
+ * Calls `onPress` once for a press of the static splash's button: at once for a press the page's script
+ * held, or when one comes. Returns the cleanup that stops listening.
+ */
+export function whenStaticSplashPressed(onPress: () => void): () => void {
+  const root = document.documentElement;
+  if (root.hasAttribute(heldPressAttribute)) {
+    root.removeAttribute(heldPressAttribute);
+    onPress();
+    return () => {};
+  }
+  const splash = document.getElementById(staticSplashId);
+  if (!splash) return () => {};
+  const listener = (event: Event) => {
+    if (!(event.target instanceof Element) || !event.target.closest('button')) return;
+    root.removeAttribute(heldPressAttribute);
+    splash.removeEventListener('click', listener);
+    onPress();
+  };
+  splash.addEventListener('click', listener);
+  return () => splash.removeEventListener('click', listener);
+}
+
+/** Takes the static splash away and shows the app's root in its place, in one step. */
+export function showApp(): void {
+  const splash = document.getElementById(staticSplashId);
+  if (!splash) return;
+  splash.remove();
+  document.getElementById('root')?.removeAttribute('hidden');
+}
