@@ -84,7 +84,8 @@ export default defineConfig({
     staticSplash({ onScriptHash: (hash) => inlineScripts.push(hash) }),
     contentSecurityPolicyMeta(inlineScripts),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the next start or for the user's word: a running page is never reloaded.
+      registerType: 'prompt',
       // Registered by src/platform/service_worker.ts: an injected inline script would break the policy.
       injectRegister: false,
       // The glob below already takes the icons.
@@ -113,9 +114,9 @@ export default defineConfig({
         dontCacheBustURLsMatching: /^assets\/(?!img\/)/,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
-        // The update mode sets these only when the plugin injects the registration itself.
-        skipWaiting: true,
-        clientsClaim: true,
+        // Neither skips the wait nor claims open pages: a page runs on the version it started with.
+        skipWaiting: false,
+        clientsClaim: false,
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),

@@ -1,45 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
+import { findings } from './support/accessibility';
 import { expect, test } from './support/fixture';
 import { openLoadPlan } from './best_load_steps';
 import { getStarted, type Language, openLanguages, selectTab, textsOf } from './ship_steps';
-
-/** What a screen gets wrong: serious or critical axe findings, and the page structure around them. */
-async function findings(page: Page, language: Language): Promise<string[]> {
-  const found: string[] = [];
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const targets = violation.nodes.map((node) => node.target.join(' ')).join(' | ');
-    found.push(`${violation.impact} ${violation.id}: ${violation.help} at ${targets}`);
-  }
-
-  const root = await page.evaluate(() => ({
-    lang: document.documentElement.lang,
-    dir: document.documentElement.dir,
-  }));
-  const direction = language === 'ar' ? 'rtl' : 'ltr';
-  if (root.lang !== language || root.dir !== direction) {
-    found.push(
-      `<html lang="${root.lang}" dir="${root.dir}">, expected lang="${language}" dir="${direction}"`,
-    );
-  }
-
-  const mains = await page.getByRole('main').count();
-  if (mains !== 1) found.push(`${mains} main landmarks`);
-
-  const levels = await page
-    .getByRole('heading')
-    .evaluateAll((headings) =>
-      headings.map((h) => Number(h.getAttribute('aria-level') ?? h.tagName.slice(1))),
-    );
-  if (levels[0] !== 1) found.push(`first heading is h${levels[0] ?? ' missing'}`);
-  levels.forEach((level, i) => {
-    if (i > 0 && level > levels[i - 1]! + 1) found.push(`heading h${level} follows h${levels[i - 1]}`);
-  });
-  return found;
-}
 
 describe('accessibility of every screen', () => {
   test.for<Language>(['en', 'ar'])(

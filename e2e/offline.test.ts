@@ -18,8 +18,11 @@ describe('offline start after one visit', () => {
   }) => {
     const { context, page } = await openApp({ serviceWorkers: 'allow', language: 'en' });
     const t = textsOf('en');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // The worker reads config.json once more after taking over; wait until its copy is kept.
+    // The worker never takes over the page that installed it; it serves the next load.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first visit keeps a copy of config.json where the worker looks for it offline.
     await page.waitForFunction(async () => (await (await caches.open('boxwise-config')).keys()).length > 0);
 
     await context.setOffline(true);

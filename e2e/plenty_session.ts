@@ -113,11 +113,18 @@ async function switchLanguage(page: Page, from: Language): Promise<Language> {
   return to;
 }
 
-/** Runs the session on an app just opened at its splash with `stored` as its stored language. */
+/** A look at the screen in the middle of the session: after a tab's keystrokes, on that tab, in that language. */
+export type SessionCheck = (page: Page, language: Language, tab: Tab) => Promise<void>;
+
+/**
+ * Runs the session on an app just opened at its splash with `stored` as its stored language; `check` runs
+ * after the keystrokes of every tab switch.
+ */
 export async function plentySession(
   page: Page,
   stored: Language,
   plan: PlentyPlan = plentyPlan,
+  check?: SessionCheck,
 ): Promise<PlentyOutcome> {
   const next = random(20_260_101);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
@@ -156,6 +163,7 @@ export async function plentySession(
         await (key.length === 1 ? page.keyboard.type(key) : page.keyboard.press(key));
         keystrokes += 1;
       }
+      await check?.(page, language, tab);
     }
     language = await switchLanguage(page, language);
     languageSwitches += 1;

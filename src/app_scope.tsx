@@ -5,12 +5,13 @@ import { LocalizationScope } from './generated/l10n';
 import { buildTheme } from './helpers/theme';
 import { DirectionScope, textDirectionOf } from './lib/direction';
 import { ToastHost } from './lib/toast';
+import { UpdatePrompt } from './elements/update_prompt';
 import { useValueListenable } from './lib/value_notifier';
 import { setting } from './repository/settings_repository';
 
 /**
  * Everything the pages take from the current setting, rebuilt on every notification of `setting`:
- * the title, the theme, the locale with its texts and reading direction, and the toast host.
+ * the title, the theme, the locale with its texts and reading direction, the toast host and the update prompt.
  * The children (the navigator) keep their place, so routes and their state survive a rebuild.
  */
 export function AppScope({ children }: { children: ReactNode }) {
@@ -31,6 +32,7 @@ export function AppScope({ children }: { children: ReactNode }) {
         <LocalizationScope locale={locale}>
           {children}
           <ToastHost />
+          <UpdatePrompt />
         </LocalizationScope>
       </ThemeProvider>
     </DirectionScope>

@@ -1,6 +1,7 @@
 import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app_scope';
+import { PageErrorBoundary } from './elements/page_error_boundary';
 import { preloadLocalizations, S } from './generated/l10n';
 import { debugTrace } from './helpers/custom_trace';
 import { RouteNames } from './helpers/route_names';
@@ -10,6 +11,7 @@ import { AdManager } from './pages/ad_manager';
 import { adClient } from './platform/ads';
 import { installBackButton, navigationHistory } from './platform/back_button';
 import { loadFontFaces } from './platform/fonts';
+import { registerServiceWorkerLater } from './platform/service_worker';
 import { Navigator } from './lib/navigator';
 import { useListenable, useValueListenable, ValueNotifier } from './lib/value_notifier';
 import { showApp } from './pages/static_splash_page';
@@ -77,8 +79,8 @@ export function MyApp() {
     afterFirstPage(() => {
       preloadPages();
       loadFontFaces(fontFamily);
-      void import('./platform/service_worker');
     });
+    registerServiceWorkerLater();
     return () => setting.removeListener(traceSetting);
   }, []);
   return (
@@ -102,8 +104,19 @@ export function main(): void {
   installBackButton(() => navigatorKey.currentState);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
+  // A caught failure shows the failure screen; the console's error channel stays for what nobody caught.
+  const root = createRoot(container, {
+    onCaughtError: (error, info) => console.debug('caught', error, info.componentStack),
+  });
   // A transition: the first render comes in slices, the static splash answering meanwhile.
-  const show = () => startTransition(() => createRoot(container).render(<MyApp />));
+  const show = () =>
+    startTransition(() =>
+      root.render(
+        <PageErrorBoundary>
+          <MyApp />
+        </PageErrorBoundary>,
+      ),
+    );
   // The catalogs are bundled, so this takes microtasks: the splash then comes with the first render, not a
   // task (and the effects before it) later.
   preloadLocalizations(setting.value.mobileLanguage.value).then(show, show);

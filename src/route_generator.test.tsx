@@ -1,17 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageErrorBoundary } from './elements/page_error_boundary';
 import { RouteNames } from './helpers/route_names';
 import { NavigatorController } from './lib/navigator';
 import { laterPage, RouteErrorPage, RouteGenerator, routePages } from './route_generator';
 
 type Element = ReactElement<Record<string, unknown>>;
 
-/** The page element that `built` shows, inside the loading boundary of a page whose code loads later. */
+afterEach(() => vi.restoreAllMocks());
+
+/** The page element that `built` shows, inside its error boundary and the loading boundary of a later page. */
 function shownPage(built: ReactNode): Element {
-  if (!isValidElement<Record<string, unknown>>(built)) throw new Error('no page element');
-  const child = built.props.children;
-  return isValidElement<Record<string, unknown>>(child) ? child : built;
+  let element: unknown = built;
+  while (isValidElement<Record<string, unknown>>(element)) {
+    if (element.type !== PageErrorBoundary && element.type !== Suspense) return element;
+    element = element.props.children;
+  }
+  throw new Error('no page element');
 }
 
 /** The page element of a route. */
@@ -90,9 +96,11 @@ describe('laterPage', () => {
 
   function show(Page: (props: { name: string }) => ReactElement) {
     return render(
-      <Suspense fallback={<p>waiting</p>}>
-        <Page name="box" />
-      </Suspense>,
+      <PageErrorBoundary>
+        <Suspense fallback={<p>waiting</p>}>
+          <Page name="box" />
+        </Suspense>
+      </PageErrorBoundary>,
     );
   }
 
@@ -115,12 +123,44 @@ describe('laterPage', () => {
     expect(calls.count).toBe(1);
   });
 
-  it('loads again on the next use after a failed load', async () => {
+  it('tries a failed load once more and shows the page', async () => {
     const { load, calls } = loader('fails', 'ok');
     const later = laterPage(load);
-    await expect(later.preload()).rejects.toThrow('offline');
     await act(async () => show(later.Page));
-    expect(screen.getByText('hello box')).toBeTruthy();
+    expect(await screen.findByText('hello box')).toBeTruthy();
     expect(calls.count).toBe(2);
+  });
+
+  it.each([
+    ['in the background', true],
+    ['on first use', false],
+  ])('after a second failure %s shows the failure screen and asks no more', async (_name, preloaded) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, calls } = loader('fails', 'fails', 'ok');
+    const later = laterPage(load);
+    if (preloaded) await expect(later.preload()).rejects.toThrow('offline');
+    await act(async () => show(later.Page));
+    expect(await screen.findByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'This page could not be shown.' })).toBeTruthy();
+    await act(async () => later.preload().catch(() => undefined));
+    expect(calls.count).toBe(2);
+  });
+});
+
+describe('PageErrorBoundary', () => {
+  it('shows the failure screen in place of a page that fails to render', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): ReactElement {
+      throw new Error('render failed');
+    }
+    render(
+      <PageErrorBoundary>
+        <Broken />
+      </PageErrorBoundary>,
+    );
+    expect(await screen.findByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(screen.getByRole('main').textContent).toContain('This page could not be shown.');
   });
 });

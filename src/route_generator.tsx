@@ -1,4 +1,5 @@
 import { createElement, Suspense, use, type ComponentType } from 'react';
+import { PageErrorBoundary } from './elements/page_error_boundary';
 import { RouteNames } from './helpers/route_names';
 import { SplashScreen } from './pages/splash_screen';
 import type { PageRoute } from './lib/navigator';
@@ -7,19 +8,16 @@ import type { LoadPlanRequest } from './controllers/best_load_lines';
 
 /**
  * A page whose code loads apart from the first page's. Once its code is there (see `preloadPages`) the page
- * renders at once; before that it suspends until the code arrives. A failed load is tried again on next use.
+ * renders at once; before that it suspends until the code arrives. A failed load is tried once more; when
+ * that fails too the failure stays, for the page's error boundary to show, and nothing is asked again.
  */
 export function laterPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (loading ??= load().then(
-      (Page) => (loaded = Page),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+    (loading ??= load()
+      .catch(() => load())
+      .then((Page) => (loaded = Page)));
   function LaterPage(props: P) {
     // The same component on every render, whichever way it came: the module's export.
     return createElement(loaded ?? use(preload()), props);
@@ -40,7 +38,7 @@ export const routePages = {
   loadPlan: loadPlanPage.Page,
 } as const;
 
-/** Fetches the code of the later pages ahead of their first use; a failure waits for that use. */
+/** Fetches the code of the later pages ahead of their first use; a failure shows at that use. */
 export function preloadPages(): void {
   void Promise.all([pagesPage.preload(), languagesPage.preload()]).catch(() => undefined);
 }
@@ -59,9 +57,11 @@ export function RouteErrorPage() {
 
 function page<P extends object>(Page: ComponentType<P>, props: P) {
   return (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
+    <PageErrorBoundary>
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 

@@ -14,6 +14,8 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Service workers are blocked unless asked for, so `page.route` sees every request. */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** Where the app is served; the preview of dist/ when absent. */
+  readonly baseUrl?: string;
   /** Address below the app's base address; the app's start page when absent. */
   readonly path?: string;
   /** Runs on the fresh context after the config route is set and before the first load (more routes, scripts). */
@@ -87,7 +89,7 @@ export const test = base
       expect(errors, 'console errors and uncaught errors').toEqual([]);
     });
     return async (options: OpenAppOptions = {}) => {
-      const app = await openApp(browser, inject('baseUrl'), options);
+      const app = await openApp(browser, options.baseUrl ?? inject('baseUrl'), options);
       opened.push(app);
       return app;
     };

@@ -53,6 +53,10 @@ export const messageKeys = [
   'weight_and_volume',
   'width_cm',
   'width_inch',
+  // The update prompt and the screen shown when a page cannot be shown.
+  'update_ready',
+  'reload',
+  'page_failed',
   // The best load, the payloads and the load plan.
   'maximum_payload_kg',
   'best_load',

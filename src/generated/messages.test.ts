@@ -12,9 +12,11 @@ function textOf(catalog: MessageCatalog, key: string): string | undefined {
 }
 
 describe('catalogs', () => {
-  it('have distinct keys, the 50 first ones ending with width_inch and the later ones after them', () => {
+  it("have distinct keys: the first version's 50 in alphabetical order, later ones appended after them", () => {
     expect(new Set(messageKeys).size).toBe(messageKeys.length);
-    expect(messageKeys.indexOf('width_inch')).toBe(49);
+    const first = messageKeys.slice(0, 50);
+    expect(first).toEqual([...first].sort());
+    expect(first.at(-1)).toBe('width_inch');
   });
 
   it.each([
@@ -46,6 +48,9 @@ describe('texts', () => {
     ['enter_carton_dimension_in_cm', 'Enter Carton Dimensions in CM', 'أدخل ابعاد الصندوق الكرتوني بالـ سم'],
     ['fourty_ft_hc_container', '40 ft HC Container', 'حاوية 40 قدم عالية HC'],
     ['start_exploring', 'Boxwise', 'Boxwise'],
+    ['update_ready', 'A new version is ready', 'يتوفر إصدار جديد'],
+    ['reload', 'Reload', 'إعادة التحميل'],
+    ['page_failed', 'This page could not be shown.', 'تعذّر عرض هذه الصفحة.'],
   ])('%s reads %j and %j', (key, en, ar) => {
     expect(textOf(english, key)).toBe(en);
     expect(textOf(arabic, key)).toBe(ar);

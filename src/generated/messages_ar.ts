@@ -54,6 +54,10 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   weight_and_volume: 'الوزن والحجم',
   width_cm: 'العرض (سم)',
   width_inch: 'العرض (إنش)',
+  // The update prompt and the screen shown when a page cannot be shown.
+  update_ready: 'يتوفر إصدار جديد',
+  reload: 'إعادة التحميل',
+  page_failed: 'تعذّر عرض هذه الصفحة.',
   // The best load, the payloads and the load plan.
   maximum_payload_kg: 'الحمولة القصوى (كغ)',
   best_load: 'أفضل تحميل',

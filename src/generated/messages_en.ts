@@ -54,6 +54,10 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   weight_and_volume: 'Weight & Volume',
   width_cm: 'Width (cm)',
   width_inch: 'Width (inch)',
+  // The update prompt and the screen shown when a page cannot be shown.
+  update_ready: 'A new version is ready',
+  reload: 'Reload',
+  page_failed: 'This page could not be shown.',
   // The best load, the payloads and the load plan.
   maximum_payload_kg: 'Maximum payload (kg)',
   best_load: 'Best load',

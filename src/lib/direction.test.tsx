@@ -27,6 +27,15 @@ describe('DirectionScope', () => {
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'valueOf', 'fr', 'AR', ''])(
+    'writes a language the interface is written in for %j: English, left to right',
+    (code) => {
+      render(<DirectionScope locale={new Locale('ar', '')} />);
+      render(<DirectionScope locale={new Locale(code, '')} />);
+      expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
+    },
+  );
+
   it.each([
     [new Locale('ar'), { paddingRight: '7px', paddingLeft: '0' }],
     [new Locale('en'), { paddingLeft: '7px', paddingRight: '0' }],

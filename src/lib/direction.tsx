@@ -2,12 +2,12 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import type { Locale } from './locale';
+import { shownLanguageOf, type Locale } from './locale';
 
 export type TextDirection = 'rtl' | 'ltr';
 
 export function textDirectionOf(locale: Locale): TextDirection {
-  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  return shownLanguageOf(locale) === 'ar' ? 'rtl' : 'ltr';
 }
 
 // Separate keys keep the flipped and the unflipped rules apart when both have been used. The rtl cache
@@ -22,9 +22,12 @@ export interface DirectionScopeProps {
   children?: ReactNode;
 }
 
-/** Sets `<html lang dir>` for `locale` and gives the styles below it the style cache of that direction. */
+/**
+ * Sets `<html lang dir>` for the language the interface shows for `locale` (never a code it is not written
+ * in) and gives the styles below it the style cache of that direction.
+ */
 export function DirectionScope({ locale, children }: DirectionScopeProps): ReactNode {
-  const lang = locale.languageCode;
+  const lang = shownLanguageOf(locale);
   const dir = textDirectionOf(locale);
 
   useLayoutEffect(() => {

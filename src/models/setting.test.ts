@@ -80,6 +80,32 @@ describe('Setting.fromJSON', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a negative divisor', '"lwh": -5000.0', 'lwh'],
+    ['a divisor of 0', '"lwh": 0.0', 'lwh'],
+    ['a divisor above 1,000,000', '"lwh": 1000000.5', 'lwh'],
+    ['a length past any float', '"le20feet": 1e309', 'le20feet'],
+    ['a huge length', '"le40feet": 1e308', 'le40feet'],
+    ['a length above 100,000 cm', '"hehc40feet": 100000.5', 'hehc40feet'],
+    ['minus zero', '"be20feet": -0.0', 'be20feet'],
+    ['a negative payload', '"payload20feet": -1.0', 'payload20feet'],
+    ['a payload above 1,000,000 kg', '"payloadhc40feet": 1000000.5', 'payloadhc40feet'],
+  ] as const)('takes the default for %s, with a debug line naming the key', (_, entry, key) => {
+    const record = fromText(`{${entry}, "be40feet": 231.0}`);
+    expect(record).toMatchObject({ ...defaults, [key]: defaults[key], be40feet: 231 });
+    expect(debug.mock.calls).toEqual([[expect.stringContaining(`"${key}"`)]]);
+  });
+
+  it.each([
+    ['"lwh": 1000000.0', 'lwh', 1_000_000],
+    ['"le20feet": 100000.0', 'le20feet', 100_000],
+    ['"payload40feet": 1000000.0', 'payload40feet', 1_000_000],
+    ['"be20feet": 0.001', 'be20feet', 0.001],
+  ] as const)('keeps %s, at the edge of what a container can be', (entry, key, value) => {
+    expect(fromText(`{${entry}}`)[key]).toBe(value);
+    expect(debug).not.toHaveBeenCalled();
+  });
+
   it("reads only the map's own keys, not its prototype's", () => {
     const map = Object.create({ app_name: 'Inherited' }) as Record<string, unknown>;
     expect(Setting.fromJSON(map).appName).toBe('Boxwise');

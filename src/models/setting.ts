@@ -68,6 +68,11 @@ const textKeys: readonly (readonly [string, TextField | null, string])[] = [
 
 const defaultLanguage = 'ar';
 
+// Beyond these no real container goes: a larger value (or one not above 0) is a fault of the service's answer.
+const maxLengthCm = 100_000;
+const maxDivisor = 1_000_000;
+const maxPayloadKg = 1_000_000;
+
 /** The application's settings: name, theme colours, interface locale, brightness, containers and divisor. */
 export class Setting {
   appName: string = '';
@@ -105,12 +110,10 @@ export class Setting {
     }
     record.mobileLanguage.value = new Locale(read(map, 'mobile_language', isText) ?? defaultLanguage, '');
     for (const key of dimensionKeys) {
-      const numeral = read(map, key, isFloatingNumeral);
-      record[key] = numeral ? Number(numeral.value) : dimensionDefaults[key];
+      record[key] = readMeasure(map, key, dimensionDefaults[key], key === 'lwh' ? maxDivisor : maxLengthCm);
     }
     for (const key of payloadKeys) {
-      const numeral = read(map, key, isFloatingNumeral);
-      record[key] = numeral ? Number(numeral.value) : payloadDefaults[key];
+      record[key] = readMeasure(map, key, payloadDefaults[key], maxPayloadKg);
     }
     return record;
   }
@@ -137,6 +140,21 @@ function isText(value: unknown): value is string {
 // A plain JS number is refused too: it cannot tell the integer 589 from the floating-point 589.0.
 function isFloatingNumeral(value: unknown): value is LosslessNumber {
   return isLosslessNumber(value) && !isInteger(value.value);
+}
+
+/** The floating-point number under `key`; `fallback` when unset or outside (0, max], with a debug line then. */
+function readMeasure(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+  fallback: number,
+  max: number,
+): number {
+  const numeral = read(map, key, isFloatingNumeral);
+  if (numeral === undefined) return fallback;
+  const value = Number(numeral.value);
+  if (value > 0 && value <= max) return value;
+  console.debug(`Setting: "${key}" of ${numeral.value} fits no container; ${fallback} stands`);
+  return fallback;
 }
 
 /** The value of `key`, undefined when missing or null; throws, after one debug line, on a value `accepts` refuses. */

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Locale } from '../lib/locale';
 import { Setting } from '../models/setting';
 import { setting } from '../repository/settings_repository';
 import { renderWithApp } from '../testing/render_with_app';
@@ -18,8 +19,8 @@ function marked(): string[] {
     .map((button) => button.getAttribute('aria-label') ?? '');
 }
 
-async function openLanguages(locale: 'en' | 'ar') {
-  const view = renderWithApp(<LanguagesWidget />, { locale });
+async function openLanguages(locale: 'en' | 'ar' | undefined) {
+  const view = await renderWithApp(<LanguagesWidget />, { locale });
   await screen.findByRole('heading', { level: 1 });
   return { ...view, user: userEvent.setup() };
 }
@@ -74,7 +75,43 @@ describe('a tap on an entry', () => {
   });
 });
 
+describe('a stored language that is not ours', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'valueOf', 'fr'])(
+    '%j: English texts, a named back button and one mark on English',
+    async (stored) => {
+      localStorage.setItem(storedKey, stored);
+      setting.value.mobileLanguage.value = new Locale(stored, '');
+      await openLanguages(undefined);
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Languages');
+      expect(screen.getByRole('button', { name: 'Back' })).toBeDefined();
+      expect(document.documentElement.lang).toBe('en');
+      await waitFor(() => expect(marked()).toEqual(['English']));
+    },
+  );
+});
+
 describe('a failing store', () => {
+  it('marks only the tapped language when its write fails and the store still reads', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    localStorage.setItem(storedKey, 'en');
+    const { user } = await openLanguages('en');
+    await waitFor(() => expect(marked()).toEqual(['English']));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    });
+
+    await user.click(entry(/^Arabic/));
+
+    await screen.findByRole('heading', { level: 1, name: 'اللغات - Languages' });
+    // Every check the store answers after the failed write leaves the one mark where it is.
+    await waitFor(() =>
+      expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('quota exceeded')),
+    );
+    await user.click(screen.getByRole('heading', { level: 1 }));
+    await waitFor(() => expect(marked()).toEqual(['Arabic, العربية']));
+    expect(localStorage.getItem(storedKey)).toBe('en');
+  });
+
   it('sets no mark and still switches the language for this run', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {

@@ -13,6 +13,7 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { S } from '../generated/l10n';
 import { LanguagesScreenState } from '../controllers/languages_screen_state';
 import type { Language } from '../models/language';
+import { shownLanguageOf, type InterfaceLanguage } from '../lib/locale';
 import { useNavigator } from '../lib/navigator';
 import { setting } from '../repository/settings_repository';
 
@@ -24,7 +25,10 @@ type LanguageEntryProps = {
 const flagSize = 40;
 
 // The back button's name, which the message catalog does not hold.
-const backLabels: Readonly<Record<string, string>> = { en: 'Back', ar: 'رجوع' };
+const backLabels: ReadonlyMap<InterfaceLanguage, string> = new Map([
+  ['en', 'Back'],
+  ['ar', 'رجوع'],
+]);
 
 const twoLines = {
   display: '-webkit-box',
@@ -121,7 +125,7 @@ export function LanguagesWidget() {
         <Toolbar>
           <IconButton
             edge="start"
-            aria-label={backLabels[setting.value.mobileLanguage.value.languageCode] ?? backLabels.en}
+            aria-label={backLabels.get(shownLanguageOf(setting.value.mobileLanguage.value))}
             onClick={() => navigator.pop()}
           >
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />

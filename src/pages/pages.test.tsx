@@ -19,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setting.value = new Setting();
 });
 
 describe('selectionAfter', () => {
@@ -53,7 +52,7 @@ describe('PagesWidget', () => {
     [2, 'Settings', undefined],
   ])('opens tab %s: the %s entry selected', async (tab, selected, field) => {
     const debug = vi.spyOn(console, 'debug');
-    renderWithApp(<PagesWidget currentTab={tab} />, { locale: 'en' });
+    await renderWithApp(<PagesWidget currentTab={tab} />, { locale: 'en' });
     await screen.findByRole('navigation');
     expect(entry(selected).getAttribute('aria-current')).toBe('page');
     if (field) expect(screen.getByLabelText(field)).toBeTruthy();
@@ -72,7 +71,7 @@ describe('PagesWidget', () => {
         </>
       );
     }
-    renderWithApp(<Host />, { locale: 'en' });
+    await renderWithApp(<Host />, { locale: 'en' });
     await screen.findByRole('navigation');
     await user.click(entry('Settings'));
     await user.click(screen.getByRole('button', { name: 'new element' }));
@@ -91,7 +90,7 @@ describe('PagesWidget', () => {
       made.push(spied);
       return { ...ad, load: spied.load, show: () => ad.show(), dispose: spied.dispose };
     });
-    const app = renderWithApp(<PagesWidget />, { locale: 'en' });
+    const app = await renderWithApp(<PagesWidget />, { locale: 'en' });
     await screen.findByRole('navigation');
     await user.click(entry('Cubic Feet'));
     await user.click(entry('Settings'));

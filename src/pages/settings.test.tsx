@@ -22,7 +22,7 @@ const fieldNames = [
 ] as const;
 
 async function openSettings() {
-  const view = renderWithApp(<SettingsWidget />, { locale: 'en' });
+  const view = await renderWithApp(<SettingsWidget />, { locale: 'en' });
   await screen.findByRole('heading', { name: 'Boxwise-Settings' });
   return { ...view, user: userEvent.setup() };
 }

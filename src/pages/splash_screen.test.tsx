@@ -1,15 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Setting } from '../models/setting';
 import { handleBackPress } from '../platform/back_button';
 import { setting } from '../repository/settings_repository';
 import { renderWithApp } from '../testing/render_with_app';
 import { SplashScreen } from './splash_screen';
-
-afterEach(() => {
-  setting.value = new Setting();
-});
 
 describe('SplashScreen', () => {
   it.each([
@@ -17,7 +13,7 @@ describe('SplashScreen', () => {
     ['en', 'ltr', 'Get Start!', 'Developed by Veltrane. All rights reserved.'],
   ] as const)('shows its texts in %s, laid out %s', async (locale, dir, getStart, credit) => {
     setting.value = Setting.fromJSON({});
-    renderWithApp(<SplashScreen />, { locale });
+    await renderWithApp(<SplashScreen />, { locale });
     expect(await screen.findByRole('button', { name: getStart })).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Boxwise');
     expect(screen.getByText(credit)).toBeTruthy();
@@ -27,14 +23,14 @@ describe('SplashScreen', () => {
   });
 
   it('keeps its navy title and button when the setting has no colours yet', async () => {
-    renderWithApp(<SplashScreen />, { locale: 'en' });
+    await renderWithApp(<SplashScreen />, { locale: 'en' });
     const title = await screen.findByRole('heading', { level: 1 });
     expect(getComputedStyle(title).color).toBe('rgb(13, 35, 62)');
   });
 
   it('replaces itself by the tab shell on tab 1', async () => {
     const user = userEvent.setup();
-    const app = renderWithApp(<SplashScreen />, { locale: 'en' });
+    const app = await renderWithApp(<SplashScreen />, { locale: 'en' });
     await user.click(await screen.findByRole('button', { name: 'Get Start!' }));
     expect(app.navigator().stack.map((entry) => entry.route.settings)).toEqual([
       { name: '/Pages', arguments: 1 },
@@ -43,7 +39,7 @@ describe('SplashScreen', () => {
   });
 
   it('answers a first back press with the toast and stays', async () => {
-    const app = renderWithApp(<SplashScreen />, { locale: 'en' });
+    const app = await renderWithApp(<SplashScreen />, { locale: 'en' });
     await screen.findByRole('button', { name: 'Get Start!' });
     let outcome: string | undefined;
     await act(async () => {

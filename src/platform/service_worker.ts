@@ -1,15 +1,61 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
+import { offerUpdate } from './app_update';
 import { currentPlatform } from './platform';
 
-// The native apps carry their own files; a worker there would only hold back an updated app's files.
-if (currentPlatform() === 'web' && 'serviceWorker' in navigator) {
-  // The first visit read config.json before the worker took over, so the worker has no copy of it yet:
-  // reading it once more through the worker lets an offline start find the deployment's configuration.
-  const hadController = navigator.serviceWorker.controller !== null;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (!hadController)
-      void fetch(new URL('config.json', document.baseURI), { cache: 'no-store' }).catch(() => {});
+const configCache = 'boxwise-config';
+
+/**
+ * The first visit runs without the worker in control (it never takes over a running page), so the worker
+ * has no copy of config.json yet: the page keeps one where the worker looks offline.
+ */
+async function keepConfigCopy(): Promise<void> {
+  const url = new URL('config.json', document.baseURI);
+  const response = await fetch(url, { cache: 'no-store' });
+  if (response.ok) await (await caches.open(configCache)).put(url, response);
+}
+
+function register(): void {
+  const firstVisit = navigator.serviceWorker.controller === null;
+  let accepted = false;
+  const updateServiceWorker = registerSW({
+    // A new version waits until every page of the old one has closed; a running page is never reloaded
+    // by it, only when the user takes the offer.
+    onNeedRefresh: () => offerUpdate(() => void takeUpdate()),
+    // The new version took over: this page asked for it, or another tab of the app did.
+    onNeedReload: () => {
+      if (accepted) window.location.reload();
+      else offerUpdate(() => window.location.reload());
+    },
+    onRegisteredSW: () => {
+      if (firstVisit) void keepConfigCopy().catch(() => {});
+    },
+    onRegisterError: (error: unknown) => console.debug('service worker not registered', error),
   });
-  registerSW({ onRegisterError: (error: unknown) => console.debug('service worker not registered', error) });
+  async function takeUpdate(): Promise<void> {
+    accepted = true;
+    await updateServiceWorker();
+  }
+}
+
+/**
+ * Registers the app's service worker once the user first interacts with the page or the browser is idle
+ * after the first paint, whichever comes first, so that it never competes with the start.
+ */
+export function registerServiceWorkerLater(): void {
+  // The native apps carry their own files; a worker there would only hold back an updated app's files.
+  if (currentPlatform() !== 'web' || !('serviceWorker' in navigator)) return;
+  let done = false;
+  const interactions = ['pointerdown', 'keydown'] as const;
+  const once = () => {
+    if (done) return;
+    done = true;
+    for (const type of interactions) window.removeEventListener(type, once, true);
+    register();
+  };
+  for (const type of interactions) window.addEventListener(type, once, { capture: true, passive: true });
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 5000 });
+    else setTimeout(once, 200);
+  });
 }

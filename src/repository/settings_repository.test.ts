@@ -88,11 +88,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function loadWith(config: AppConfig) {
-  return createInitSettings({ loadConfig: () => Promise.resolve(config), store: storage })();
+function loadWith(config: AppConfig | (() => Promise<AppConfig>), pageAddress = 'http://localhost:3000/') {
+  const loadConfig = typeof config === 'function' ? config : () => Promise.resolve(config);
+  return createInitSettings({ loadConfig, store: storage, pageAddress: () => pageAddress })();
 }
+// Only the drill of a slow answer needs a short limit; every other answer has the default one.
 const loadFrom = (path: string) =>
-  loadWith({ api_base_url: `${server.origin}${path}`, settings_timeout_ms: 100 });
+  loadWith({
+    api_base_url: `${server.origin}${path}`,
+    ...(path === 'slow/' ? { settings_timeout_ms: 100 } : {}),
+  });
 
 function expectDefaultRecord(record: Setting, language: string) {
   expect(setting.value).toBe(record);
@@ -180,7 +185,12 @@ describe('initSettings without usable settings publishes the default record in t
   it.each([
     ['no configuration', {}, 'settings'],
     ['a base address that is not a text', { api_base_url: 42 }, 'settings'],
-    ['a base address that is no URL', { api_base_url: 'not a url/' }, 'not a url/settings'],
+    ['an empty base address', { api_base_url: '' }, 'settings'],
+    [
+      'a base address that is no URL',
+      { api_base_url: 'http://[not a host/' },
+      'http://\\[not a host/settings',
+    ],
     ['a base address that is not HTTP', { api_base_url: 'file:///tmp/' }, 'file:///tmp/settings'],
   ])('%s', async (_name, config, address) => {
     store('language', 'en');
@@ -192,6 +202,45 @@ describe('initSettings without usable settings publishes the default record in t
   it('with nothing stored, in Arabic', async () => {
     expectDefaultRecord(await loadWith({}), 'ar');
     expect(debugLines.at(-1)).toBe(mapLine('ar'));
+  });
+});
+
+describe('initSettings within one time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('falls back in the stored language when the configuration never arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    store('language', 'en');
+    const loading = loadWith(() => new Promise<AppConfig>(() => {}));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expectDefaultRecord(await loading, 'en');
+    expect(debugLines).toEqual([trace('settings'), mapLine('en')]);
+  });
+
+  it('counts the wait for the configuration against the limit it names', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const before = server.requests.length;
+    const config = { api_base_url: `${server.origin}ok/`, settings_timeout_ms: 500 };
+    const loading = loadWith(
+      () => new Promise<AppConfig>((resolve) => setTimeout(() => resolve(config), 600)),
+    );
+    await vi.advanceTimersByTimeAsync(600);
+    expectDefaultRecord(await loading, 'ar');
+    expect(server.requests.length).toBe(before);
+  });
+
+  it.each([0, 0.5, -1, 3e9, 1e10, Number.NaN, '500'])(
+    'takes the default limit for settings_timeout_ms %s',
+    async (limit) => {
+      const record = await loadWith({ api_base_url: `${server.origin}ok/`, settings_timeout_ms: limit });
+      expect(record.hehc40feet).toBe(230);
+    },
+  );
+
+  it('resolves a relative base address against the page', async () => {
+    const record = await loadWith({ api_base_url: '/ok/' }, `${server.origin}app/index.html`);
+    expect(record.hehc40feet).toBe(230);
+    expect(server.requests.at(-1)?.path).toBe('/ok/settings');
   });
 });
 

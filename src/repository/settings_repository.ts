@@ -3,17 +3,22 @@ import { debugTrace } from '../helpers/custom_trace';
 import { setting } from '../models/app_state';
 import { Setting, mapText } from '../models/setting';
 import { loadConfig, type AppConfig } from '../platform/config';
-import { defaultTimeoutMs, hasHeaderValue, httpGet } from '../platform/http';
+import { defaultTimeoutMs, hasHeaderValue, HttpError, httpGet } from '../platform/http';
 import { Locale } from '../lib/locale';
 import { StorageKeys, storage, type KeyValueStore } from '../platform/storage';
 
 export { navigatorKey, setting } from '../models/app_state';
 
-/** What the start-up load reads from: the deployment's configuration and the key-value store. */
+/** What the start-up load reads from: the deployment's configuration, the key-value store and the page's address. */
 export interface SettingsLoaderParts {
   readonly loadConfig: () => Promise<AppConfig>;
   readonly store: KeyValueStore;
+  /** What a relative base address ("/svc/") is resolved against. */
+  readonly pageAddress: () => string;
 }
+
+// The largest delay a timer takes; a longer one fires at once.
+const maxTimeoutMs = 2_147_483_647;
 
 // Deeper nesting than any settings answer needs is refused before parsing, so a hostile body cannot exhaust the stack.
 const maxJsonDepth = 32;
@@ -27,12 +32,18 @@ type Answer =
 /** The start-up load over the given parts; `initSettings` is this over the running platform's parts. */
 export function createInitSettings(parts: SettingsLoaderParts): () => Promise<Setting> {
   return async function initSettings(): Promise<Setting> {
-    const config = await parts.loadConfig();
-    const address = settingsAddress(config);
+    const started = Date.now();
+    // Until the configuration names its own limit, the default one bounds the wait for it: reading the
+    // configuration and asking the service together end within one limit.
+    let address = settingsAddress({}, parts.pageAddress());
     let answer: Answer | undefined;
     try {
+      const config = await within(parts.loadConfig(), defaultTimeoutMs, 'configuration');
+      address = settingsAddress(config, parts.pageAddress());
       if (address.url === undefined) throw new Error(`no usable address: ${address.text}`);
-      answer = await askService(address.url, settingsTimeoutMs(config), parts.store);
+      const remainingMs = settingsTimeoutMs(config) - (Date.now() - started);
+      if (remainingMs <= 0) throw new HttpError('no time left for the settings request');
+      answer = await askService(address.url, remainingMs, parts.store);
     } catch {
       debugTrace(address.text);
     }
@@ -64,7 +75,11 @@ async function askService(url: URL, timeoutMs: number, store: KeyValueStore): Pr
 }
 
 /** Asks the settings service for the record and publishes it in `setting`; the default record when there is none. */
-export const initSettings = createInitSettings({ loadConfig, store: storage });
+export const initSettings = createInitSettings({
+  loadConfig,
+  store: storage,
+  pageAddress: () => document.baseURI,
+});
 
 /** The stored language code, or `code` when none is stored. */
 export async function getDefaultLanguage(code: string): Promise<string> {
@@ -93,11 +108,14 @@ interface SettingsAddress {
   readonly url?: URL;
 }
 
-function settingsAddress(config: AppConfig): SettingsAddress {
+/** The service's address: the base address followed by "settings", a relative one taken from `pageAddress`. */
+function settingsAddress(config: AppConfig, pageAddress: string): SettingsAddress {
   const base = config['api_base_url'];
   const text = `${typeof base === 'string' ? base : ''}settings`;
+  // Without a base address there is no service, not one at the app's own address.
+  if (typeof base !== 'string' || base === '') return { text };
   try {
-    const url = new URL(text);
+    const url = new URL(text, pageAddress);
     return url.protocol === 'http:' || url.protocol === 'https:' ? { text, url } : { text };
   } catch {
     return { text };
@@ -106,7 +124,16 @@ function settingsAddress(config: AppConfig): SettingsAddress {
 
 function settingsTimeoutMs(config: AppConfig): number {
   const value = config['settings_timeout_ms'];
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : defaultTimeoutMs;
+  return typeof value === 'number' && value >= 1 && value <= maxTimeoutMs ? value : defaultTimeoutMs;
+}
+
+/** `promise`, or a failure once `ms` have passed without it settling. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new HttpError(`no ${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The "data" member of a JSON object body; throws when the body is not JSON or not an object. */

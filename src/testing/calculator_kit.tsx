@@ -18,7 +18,7 @@ const resultNames = resultKeys.map((key) => {
 export async function openCalculator(ui: ReactElement, locale: 'en' | 'ar' = 'en') {
   setting.value = Setting.fromJSON({});
   const user = userEvent.setup({ delay: null });
-  renderWithApp(ui, { locale });
+  await renderWithApp(ui, { locale });
   await screen.findByRole('heading', { level: 1 });
   const input = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
   return {

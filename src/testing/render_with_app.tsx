@@ -1,6 +1,7 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppScope } from '../app_scope';
+import { preloadLocalizations } from '../generated/l10n';
 import { Locale } from '../lib/locale';
 import { Navigator, NavigatorController, type RouteFactory } from '../lib/navigator';
 import type { RouteSettings } from '../lib/navigator_state';
@@ -30,10 +31,13 @@ const placeholderRoutes: RouteFactory = (settings: RouteSettings) => ({
 
 /**
  * Renders `ui` as the app does a page: below the theme, texts, reading direction and toast host built from
- * `setting` (rebuilt when it notifies), as the first route of the app's navigator. The texts load
- * asynchronously: wait for the page with a `findBy…` query.
+ * `setting` (rebuilt when it notifies), as the first route of the app's navigator. Like the app's start,
+ * it loads the texts first; it completes once the first render and its effects have run.
  */
-export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): RenderWithAppResult {
+export async function renderWithApp(
+  ui: ReactElement,
+  options: RenderWithAppOptions = {},
+): Promise<RenderWithAppResult> {
   if (options.locale) setting.value.mobileLanguage.value = new Locale(options.locale, '');
   const routes = options.routes ?? placeholderRoutes;
   let first = true;
@@ -47,11 +51,16 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
     if (!(state instanceof NavigatorController)) throw new Error('The page has not been shown yet.');
     return state;
   };
-  const result = render(
-    <AppScope>
-      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={generate} />
-    </AppScope>,
-  );
+  await preloadLocalizations(setting.value.mobileLanguage.value);
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(
+      <AppScope>
+        <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={generate} />
+      </AppScope>,
+    );
+  });
+  if (result === undefined) throw new Error('The app did not render.');
   return {
     ...result,
     navigator,

@@ -1,0 +1,89 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe } from 'vitest';
+import { findings } from './support/accessibility';
+import { dropBrowserNetworkLines } from './support/drill_steps';
+import { expect, test } from './support/fixture';
+import {
+  getStarted,
+  type Language,
+  metricCarton,
+  metricResults,
+  readResults,
+  textsOf,
+  typeCarton,
+} from './ship_steps';
+
+// The code of the tab shell, which loads apart from the splash's.
+const shellChunk = /\/assets\/pages-[^/]*\.js$/;
+
+/** Answers the requests for the shell's code by `answer(attempt)`, and counts them. */
+async function interceptShell(
+  context: BrowserContext,
+  answer: (attempt: number) => 'fail' | 'gone' | 'serve',
+): Promise<() => number> {
+  let attempts = 0;
+  await context.route(shellChunk, (route) => {
+    attempts += 1;
+    const outcome = answer(attempts);
+    if (outcome === 'fail') return route.abort('failed');
+    if (outcome === 'gone') return route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' });
+    return route.continue();
+  });
+  return () => attempts;
+}
+
+/** Lets the page run what it has pending: two frames and an idle moment, a few times over. */
+async function settle(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+        ),
+    );
+  }
+}
+
+describe('the code of a page does not load', () => {
+  test('once: it is tried again and the page works', async ({ openApp }) => {
+    let requests = () => 0;
+    const app = await openApp({
+      language: 'en',
+      beforeLoad: async (context) => {
+        requests = await interceptShell(context, (attempt) => (attempt === 1 ? 'fail' : 'serve'));
+      },
+    });
+    const t = textsOf('en');
+    await getStarted(app.page, t);
+    await typeCarton(app.page, t, metricCarton);
+    expect(await readResults(app.page, t)).toEqual(metricResults);
+    expect(requests()).toBe(2);
+    dropBrowserNetworkLines(app, 'net::ERR_FAILED');
+  });
+
+  test.for<Language>(['en', 'ar'])(
+    'at all (gone after a redeploy), in %s: a plain screen with Reload, no request loop',
+    async (language, { openApp }) => {
+      let requests = () => 0;
+      const app = await openApp({
+        language,
+        beforeLoad: async (context) => {
+          requests = await interceptShell(context, () => 'gone');
+        },
+      });
+      const { page } = app;
+      const t = textsOf(language);
+      await page.getByRole('button', { name: t('getStart') }).click();
+      await page.getByRole('heading', { level: 1, name: t('page_failed') }).waitFor();
+      const reload = page.getByRole('button', { name: t('reload'), exact: true });
+      await reload.waitFor();
+      await settle(page);
+      expect(requests()).toBeLessThanOrEqual(2);
+      expect(await findings(page, language)).toEqual([]);
+
+      await reload.click();
+      await page.getByRole('button', { name: t('getStart') }).waitFor();
+      dropBrowserNetworkLines(app, 'the server responded with a status of 404');
+    },
+  );
+});
