@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import { findings } from './support/accessibility';
 import { expect, test } from './support/fixture';
+import { openLoadPlan } from './best_load_steps';
 import {
   getStarted,
   metricCarton,
@@ -24,6 +25,9 @@ describe('accessibility of every screen', () => {
       byScreen.splash = await findings(page, language);
       await getStarted(page, t);
       byScreen.metric = await findings(page, language);
+      await openLoadPlan(page, t);
+      byScreen.loadPlan = await findings(page, language);
+      await page.getByRole('button', { name: t('back'), exact: true }).click();
       await typeCarton(page, t, metricCarton);
       await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
       const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
@@ -49,6 +53,7 @@ describe('accessibility of every screen', () => {
       expect(byScreen).toEqual({
         splash: [],
         metric: [],
+        loadPlan: [],
         addToShipment: [],
         shipment: [],
         imperial: [],

@@ -108,7 +108,7 @@ export async function chooseLanguage(page: Page, language: Language): Promise<vo
   await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
 }
 
-/** The default container dimensions (20 ft, 40 ft, 40 ft HC: length, width, height) and the divisor. */
+/** The default container dimensions (20 ft, 40 ft, 40 ft HC: length, width, height), the divisor and the payloads. */
 export const defaultSettingsTexts = [
   '589.0',
   '230.0',
@@ -120,6 +120,9 @@ export const defaultSettingsTexts = [
   '230.0',
   '260.0',
   '5000.0',
+  '28180.0',
+  '26730.0',
+  '26540.0',
 ];
 
 /** On the settings tab: the texts of its fields in screen order, as `defaultSettingsTexts` lists them. */

@@ -4,6 +4,7 @@ import { RouteNames } from './helpers/route_names';
 import { SplashScreen } from './pages/splash_screen';
 import type { PageRoute } from './lib/navigator';
 import type { RouteSettings } from './lib/navigator_state';
+import type { LoadPlanRequest } from './controllers/best_load_lines';
 
 /** A promise with the marks that React's `use` reads to answer without suspending. */
 type Settling<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
@@ -39,6 +40,7 @@ export function laterPage<P extends object>(load: () => Promise<ComponentType<P>
 const pagesPage = laterPage(() => import('./pages/pages').then((module) => module.PagesWidget));
 const languagesPage = laterPage(() => import('./pages/languages').then((module) => module.LanguagesWidget));
 const shipmentPage = laterPage(() => import('./pages/shipment').then((module) => module.ShipmentWidget));
+const loadPlanPage = laterPage(() => import('./pages/load_plan').then((module) => module.LoadPlanPage));
 
 /** The pages of the routes, as the route table names them. */
 export const routePages = {
@@ -46,13 +48,17 @@ export const routePages = {
   pages: pagesPage.Page,
   languages: languagesPage.Page,
   shipment: shipmentPage.Page,
+  loadPlan: loadPlanPage.Page,
 } as const;
 
 /** Fetches the code of the later pages ahead of their first use; a failure shows at that use. */
 export function preloadPages(): void {
-  void Promise.all([pagesPage.preload(), languagesPage.preload(), shipmentPage.preload()]).catch(
-    () => undefined,
-  );
+  void Promise.all([
+    pagesPage.preload(),
+    languagesPage.preload(),
+    shipmentPage.preload(),
+    loadPlanPage.preload(),
+  ]).catch(() => undefined);
 }
 
 const safeArea = {
@@ -93,6 +99,8 @@ export class RouteGenerator {
         return page(routePages.languages, {});
       case RouteNames.shipment:
         return page(routePages.shipment, {});
+      case RouteNames.loadPlan:
+        return page(routePages.loadPlan, { request: settings.arguments as LoadPlanRequest });
       default:
         return <RouteErrorPage />;
     }

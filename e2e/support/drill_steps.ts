@@ -23,7 +23,11 @@ export const json = [['content-type', 'application/json']] as const;
 export const validSettingsBody = '{"data":{"hehc40feet":230.0}}';
 
 /** The settings screen's texts after `validSettingsBody` has been read. */
-export const validSettingsTexts = [...defaultSettingsTexts.slice(0, 8), '230.0', '5000.0'];
+export const validSettingsTexts = [
+  ...defaultSettingsTexts.slice(0, 8),
+  '230.0',
+  ...defaultSettingsTexts.slice(9),
+];
 
 // The app asks `<its own origin>/drill/settings`, which the browser forwards to the drill's server: the
 // service is same-origin to the app, so the page's Content-Security-Policy lets the request through,

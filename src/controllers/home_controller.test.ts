@@ -320,3 +320,26 @@ describe('every input', () => {
     );
   });
 });
+
+describe('maximum payloads', () => {
+  it('copies the record, its defaults where the record has none, and shows them in their fields', () => {
+    const record = new Setting();
+    record.payload40feet = 25000;
+    const controller = new HomeController(record);
+    expect([controller.payload20feet, controller.payload40feet, controller.payloadhc40feet]).toEqual([
+      28180, 25000, 26540,
+    ]);
+    expect(controller.payload40feetController.text).toBe('25000.0');
+  });
+
+  it('are saved and reset with the dimensions', () => {
+    const controller = new HomeController();
+    controller.payload20feet = 21000;
+    controller.le20feet = 600;
+    controller.saveSettings();
+    expect(setting.value).toMatchObject({ payload20feet: 21000, le20feet: 600 });
+    controller.reset();
+    expect(setting.value).toMatchObject({ payload20feet: 28180, le20feet: 589 });
+    expect(controller.payload20feet).toBe(21000);
+  });
+});

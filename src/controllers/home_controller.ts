@@ -2,8 +2,15 @@ import { createRef, type RefObject } from 'react';
 import { debugLater } from '../helpers/deferred_debug';
 import { freightTexts } from '../helpers/freight_figures';
 import { doubleText } from '../helpers/number_text';
-import { dimensionDefaults, dimensionKeys, type Setting } from '../models/setting';
+import {
+  dimensionDefaults,
+  dimensionKeys,
+  payloadDefaults,
+  payloadKeys,
+  type Setting,
+} from '../models/setting';
 import { TextEditingController } from '../lib/text_editing_controller';
+import { ChangeNotifier } from '../lib/value_notifier';
 import { setting } from '../models/app_state';
 
 /** Length, width and height in cm. */
@@ -50,6 +57,9 @@ export class HomeController {
   behc40feet: number;
   hehc40feet: number;
   lwh: number;
+  payload20feet: number;
+  payload40feet: number;
+  payloadhc40feet: number;
   readonly weight_kgController: TextEditingController;
   readonly weight_lbController: TextEditingController;
   readonly volume_weight_kgController: TextEditingController;
@@ -69,6 +79,13 @@ export class HomeController {
   readonly behc40feetController: TextEditingController;
   readonly hehc40feetController: TextEditingController;
   readonly lwhController: TextEditingController;
+  readonly payload20feetController: TextEditingController;
+  readonly payload40feetController: TextEditingController;
+  readonly payloadhc40feetController: TextEditingController;
+  /** The carton (cm) and gross weight (kg) of the last calculation; `calculated` tells of each one. */
+  lastCarton: Dimensions = [0, 0, 0];
+  lastGrossWeightKg = 0;
+  readonly calculated = new ChangeNotifier();
 
   constructor(record: Setting = setting.value) {
     this.lengthCm = 0;
@@ -91,6 +108,9 @@ export class HomeController {
     this.behc40feet = record.behc40feet ?? dimensionDefaults.behc40feet;
     this.hehc40feet = record.hehc40feet ?? dimensionDefaults.hehc40feet;
     this.lwh = record.lwh ?? dimensionDefaults.lwh;
+    this.payload20feet = record.payload20feet ?? payloadDefaults.payload20feet;
+    this.payload40feet = record.payload40feet ?? payloadDefaults.payload40feet;
+    this.payloadhc40feet = record.payloadhc40feet ?? payloadDefaults.payloadhc40feet;
     this.weight_kgController = new TextEditingController();
     this.weight_lbController = new TextEditingController();
     this.volume_weight_kgController = new TextEditingController();
@@ -110,9 +130,13 @@ export class HomeController {
     this.behc40feetController = new TextEditingController();
     this.hehc40feetController = new TextEditingController();
     this.lwhController = new TextEditingController();
+    this.payload20feetController = new TextEditingController();
+    this.payload40feetController = new TextEditingController();
+    this.payloadhc40feetController = new TextEditingController();
     this.formKey = createRef<HTMLFormElement>();
     for (const key of resultKeys) this[key].text = noResult;
-    for (const key of dimensionKeys) this[`${key}Controller` as const].text = doubleText(this[key]);
+    for (const key of [...dimensionKeys, ...payloadKeys])
+      this[`${key}Controller` as const].text = doubleText(this[key]);
   }
 
   /** The ref callback of the form that `formKey` holds. */
@@ -145,17 +169,19 @@ export class HomeController {
     return [BigInt(minimum), BigInt(maximum)];
   }
 
-  /** Writes the ten copies into the current record and tells its listeners. */
+  /** Writes the ten copies and the three payloads into the current record and tells its listeners. */
   saveSettings(): void {
     const record = setting.value;
     for (const key of dimensionKeys) record[key] = this[key];
+    for (const key of payloadKeys) record[key] = this[key];
     setting.notifyListeners();
   }
 
-  /** Writes the default dimensions into the current record and tells its listeners; the copies stay. */
+  /** Writes the default dimensions and payloads into the current record and tells its listeners; the copies stay. */
   reset(): void {
     const record = setting.value;
     for (const key of dimensionKeys) record[key] = dimensionDefaults[key];
+    for (const key of payloadKeys) record[key] = payloadDefaults[key];
     setting.notifyListeners();
   }
 
@@ -197,6 +223,9 @@ export class HomeController {
     }
     // The lines wait until the results are on screen.
     debugLater(debugLines);
+    this.lastCarton = carton;
+    this.lastGrossWeightKg = grossWeight;
+    this.calculated.notifyListeners();
   }
 
   /** Writes the cartons that fit the container into `field`; returns the debug line of the fit. */

@@ -1,11 +1,11 @@
 import { parseEntry } from '../helpers/entry_filter';
-import { type DimensionKey, dimensionKeys } from '../models/setting';
+import { type DimensionKey, dimensionKeys, type PayloadKey, payloadKeys } from '../models/setting';
 import { HomeController } from './home_controller';
 
 export interface SettingsScreenState {
   readonly controller: HomeController;
   /** One handler per field, made once, so the memoised fields do not render again on every rebuild. */
-  readonly onChanges: Readonly<Record<DimensionKey, (text: string) => void>>;
+  readonly onChanges: Readonly<Record<DimensionKey | PayloadKey, (text: string) => void>>;
   /** The ref callback of the screen's form. */
   readonly attachForm: (form: HTMLFormElement | null) => void;
 }
@@ -21,8 +21,8 @@ export function makeSettingsScreenState({
   controller = new HomeController(),
   onEntry,
 }: SettingsScreenOptions = {}): SettingsScreenState {
-  const onChanges = {} as Record<DimensionKey, (text: string) => void>;
-  for (const key of dimensionKeys) {
+  const onChanges = {} as Record<DimensionKey | PayloadKey, (text: string) => void>;
+  for (const key of [...dimensionKeys, ...payloadKeys]) {
     onChanges[key] = (text) => {
       onEntry?.();
       const value = parseEntry(text);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import { resultKeys, type ResultKey } from '../controllers/home_controller';
 import { S } from '../generated/l10n';
 import type { GetterKey } from '../generated/message_keys';
 import type { TextEditingController } from '../lib/text_editing_controller';
+import { BestLoadLine } from './best_load_line';
 import { ResultField } from './result_field';
 import { resultLabels } from './result_labels';
 import { shortWideScreen } from './screen_card';
@@ -75,8 +76,11 @@ export const CalculatorResults = memo(function CalculatorResults({
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.approximate_cartons}
       </Typography>
-      {containers.map((resultKey) => (
-        <ResultField key={resultKey} label={s[resultLabels[resultKey][0]]} controller={results[resultKey]} />
+      {containers.map((resultKey, index) => (
+        <Fragment key={resultKey}>
+          <ResultField label={s[resultLabels[resultKey][0]]} controller={results[resultKey]} />
+          <BestLoadLine index={index} />
+        </Fragment>
       ))}
     </>
   );

@@ -107,6 +107,31 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   shipment_inch: 'إنش',
   shipment_total: 'الإجمالي',
   at_least: 'على الأقل',
+  // The best load, the payloads and the load plan.
+  maximum_payload_kg: 'الحمولة القصوى (كغ)',
+  best_load: 'أفضل تحميل',
+  best_load_working: 'أفضل تحميل: جارٍ الحساب…',
+  volume_used: 'الحجم',
+  payload_used: 'الحمولة',
+  limited_by_weight: 'الوزن هو الحد',
+  optimal: 'الأمثل',
+  load_plan: 'خطة التحميل',
+  keep_upright: 'إبقاء الكرتون قائماً (هذا الجانب للأعلى)',
+  share: 'مشاركة',
+  copied: 'تم النسخ',
+  top_view: 'منظر علوي',
+  side_view: 'منظر جانبي',
+  overview: 'منظر عام',
+  blocks_heading: 'طريقة الرص',
+  layer_heights: 'طبقة من ارتفاع {from} إلى {to} سم',
+  block_words:
+    'عدد الطبقات {nz}، في كل طبقة {grid} كرتونة بمقاس {size} وارتفاع {c}، تبدأ من {at} سم: {count} كرتونة',
+  load_summary: 'عدد الكراتين {count} بمقاس {carton} سم في حاوية {container} ({size} سم)',
+  cartons_by_space: 'حسب المساحة: {count} (بحد أقصى {bound})',
+  cartons_by_weight: 'حسب الوزن: {count}',
+  back: 'رجوع',
+  carton_size: 'الكرتون (سم)',
+  container_size: 'الحاوية (سم)',
 };
 
 /** The Arabic catalog. */

@@ -4,4 +4,5 @@ export const RouteNames = {
   pages: '/Pages',
   languages: '/Languages',
   shipment: '/Shipment',
+  loadPlan: '/LoadPlan',
 } as const;

@@ -5,6 +5,9 @@ import { CalculatorLayout } from '../elements/calculator_layout';
 import type { BannerArea } from '../elements/screen_card';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { CartonDraftScope } from '../elements/carton_draft_scope';
+import { BestLoadScope } from '../elements/best_load_line';
+import { BestLoadLines } from '../controllers/best_load_lines';
+import type { HomeController } from '../controllers/home_controller';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { usePageHelper } from '../helpers/helper';
@@ -24,21 +27,31 @@ export function CalculatorPage({ variant }: { readonly variant: CalculatorVarian
   const [{ controller, entries, draft }] = useState(() =>
     makeCalculatorScreenState(variant, { onEntry: startOver }),
   );
+  const lines = useBestLoadLines(controller);
   const bannerArea = useBannerAd();
   return (
     <BackPressGuard onBackPress={() => helper.onWillPop()}>
       <CartonDraftScope value={draft}>
-        <CalculatorLayout
-          titleKey={variant.titleKey}
-          headingKey={variant.headingKey}
-          entries={entries}
-          results={controller}
-          formRef={controller.attachForm}
-          bannerArea={bannerArea}
-        />
+        <BestLoadScope lines={lines}>
+          <CalculatorLayout
+            titleKey={variant.titleKey}
+            headingKey={variant.headingKey}
+            entries={entries}
+            results={controller}
+            formRef={controller.attachForm}
+            bannerArea={bannerArea}
+          />
+        </BestLoadScope>
       </CartonDraftScope>
     </BackPressGuard>
   );
+}
+
+/** The best-load lines of the screen's controller, for as long as the screen is mounted. */
+function useBestLoadLines(controller: HomeController): BestLoadLines {
+  const [lines] = useState(() => new BestLoadLines(controller));
+  useEffect(() => lines.attach(), [lines]);
+  return lines;
 }
 
 /**

@@ -86,6 +86,7 @@ describe('Save', () => {
     ['a leading point', '40 ft HC Height (cm)', '.5', '.5', 'hehc40feet', 0.5],
     ['Arabic digits and separator', 'L x W x H/', '٦٠٠٠٫٥', '6000.5', 'lwh', 6000.5],
     ['full-width digits and a decimal comma', '40 ft Width (cm)', '２３５,５', '235.5', 'be40feet', 235.5],
+    ['a payload', '40 ft HC Maximum payload (kg)', '25000', '25000', 'payloadhc40feet', 25000],
   ] as const)(
     'writes %s into the record and tells its listeners',
     async (_name, field, text, shown, key, stored) => {
@@ -112,6 +113,20 @@ describe('Save', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(record().le20feet).toBe(589);
     expect(record().le40feet).toBe(1300);
+  });
+});
+
+describe('maximum payloads', () => {
+  it("show the record's payloads, and Reset writes the defaults back", async () => {
+    record().payload20feet = 20000;
+    const { user } = await openSettings();
+    const names = ['20 ft', '40 ft', '40 ft HC'].map((name) => `${name} Maximum payload (kg)`);
+    expect(names.map((name) => input(name).value)).toEqual(['20000.0', '26730.0', '26540.0']);
+    await user.click(screen.getByRole('button', { name: 'Reset' }));
+    expect([record().payload20feet, record().payload40feet, record().payloadhc40feet]).toEqual([
+      28180, 26730, 26540,
+    ]);
+    expect(input(names[0]!).value).toBe('20000.0');
   });
 });
 

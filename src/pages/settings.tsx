@@ -14,6 +14,7 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { makeSettingsScreenState } from '../controllers/settings_screen_state';
 import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
 import { BackPressGuard } from '../elements/back_press_guard';
+import { PayloadFields } from '../elements/payload_fields';
 import { ScreenCard } from '../elements/screen_card';
 import { S } from '../generated/l10n';
 import { usePageHelper } from '../helpers/helper';
@@ -154,6 +155,8 @@ export function SettingsWidget() {
             </Box>
             {field('lwh', s.lwh)}
           </Row>
+          <Divider />
+          <PayloadFields controller={controller} onChanges={onChanges} />
           <Divider />
           <Stack direction="row" spacing={2}>
             <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>

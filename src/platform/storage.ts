@@ -8,6 +8,7 @@ export const StorageKeys = {
   shipment: 'shipment',
   /** Where a stored shipment that could not be read is kept aside. */
   shipmentBackup: 'shipment_backup',
+  keepUpright: 'keepUpright',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,133 @@
+// The best-load line under each container count: working, a figure for the carton entered, or nothing.
+import type { Triple } from '../fit/best_load';
+import { loadClient, type LoadClient, type LoadQuery } from '../fit/load_client';
+import type { GetterKey } from '../generated/message_keys';
+import { loadFigures, type LoadFigures } from '../helpers/load_figures';
+import { ValueNotifier } from '../lib/value_notifier';
+import { keepUpright, loadKeepUpright } from '../models/keep_upright';
+import type { DimensionKey, PayloadKey } from '../models/setting';
+import type { HomeController } from './home_controller';
+
+interface ContainerKeys {
+  readonly nameKey: GetterKey;
+  readonly edges: readonly [DimensionKey, DimensionKey, DimensionKey];
+  readonly payload: PayloadKey;
+}
+
+/** The three containers in the order of their count fields. */
+export const loadContainers: readonly ContainerKeys[] = [
+  { nameKey: 'twenty_ft', edges: ['le20feet', 'be20feet', 'he20feet'], payload: 'payload20feet' },
+  { nameKey: 'fourty_ft', edges: ['le40feet', 'be40feet', 'he40feet'], payload: 'payload40feet' },
+  { nameKey: 'fourty_ft_hc', edges: ['lehc40feet', 'behc40feet', 'hehc40feet'], payload: 'payloadhc40feet' },
+];
+
+/** What the load plan page is opened with: one container and the carton entered. */
+export interface LoadPlanRequest {
+  readonly nameKey: GetterKey;
+  readonly container: Triple;
+  readonly carton: Triple;
+  readonly grossWeightKg: number;
+  readonly payloadKg: number;
+  /** The plain grid count of the container's count field. */
+  readonly grid: number;
+}
+
+export type LoadLineState =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'working' }
+  | { readonly kind: 'ready'; readonly figures: LoadFigures; readonly plan: LoadPlanRequest };
+
+const none: LoadLineState = { kind: 'none' };
+const working: LoadLineState = { kind: 'working' };
+
+/** How long typing must pause before a best load is asked for, in ms. */
+export const loadDelay = 150;
+
+/**
+ * Follows the calculations of `controller`: a carton whose loads are known shows them at once; otherwise
+ * the lines say they are working and the loads are asked for once typing pauses. An answer for a carton
+ * no longer entered is never shown.
+ */
+export class BestLoadLines {
+  readonly lines = loadContainers.map(() => new ValueNotifier<LoadLineState>(none));
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly lane: string;
+  private static lanes = 0;
+
+  constructor(
+    private readonly controller: HomeController,
+    private readonly client: LoadClient = loadClient,
+    private readonly delay = loadDelay,
+  ) {
+    this.lane = `lines-${++BestLoadLines.lanes}`;
+  }
+
+  /** Starts following the controller and the upright choice; the returned function stops it. */
+  attach(): () => void {
+    this.controller.calculated.addListener(this.update);
+    keepUpright.addListener(this.update);
+    void loadKeepUpright();
+    this.update();
+    return () => this.detach();
+  }
+
+  /** Shows the loads of the carton last calculated, or asks for them. */
+  readonly update = (): void => {
+    clearTimeout(this.timer);
+    this.client.cancel(this.lane);
+    const plans = this.plans();
+    if (!plans) {
+      for (const line of this.lines) line.value = none;
+      return;
+    }
+    const queries = plans.map((plan): LoadQuery => ({ ...plan, upright: keepUpright.value }));
+    const show = (index: number, load: Parameters<typeof loadFigures>[0]['load'] | null) => {
+      const plan = plans[index]!;
+      this.lines[index]!.value = load
+        ? { kind: 'ready', figures: loadFigures({ ...plan, load }), plan }
+        : none;
+    };
+    const missing: number[] = [];
+    queries.forEach((query, index) => {
+      const known = this.client.cached(query);
+      if (known) show(index, known);
+      else {
+        this.lines[index]!.value = working;
+        missing.push(index);
+      }
+    });
+    if (missing.length === 0) return;
+    this.timer = setTimeout(() => {
+      this.client.run(
+        this.lane,
+        missing.map((index) => queries[index]!),
+        (at, load) => show(missing[at]!, load),
+      );
+    }, this.delay);
+  };
+
+  private detach(): void {
+    clearTimeout(this.timer);
+    this.client.cancel(this.lane);
+    this.controller.calculated.removeListener(this.update);
+    keepUpright.removeListener(this.update);
+  }
+
+  /** One plan per container for the carton last calculated; null when it has an edge of no length. */
+  private plans(): LoadPlanRequest[] | null {
+    const c = this.controller;
+    const carton = c.lastCarton;
+    if (!carton.every((edge) => Number.isFinite(edge) && edge > 0)) return null;
+    return loadContainers.map(({ nameKey, edges, payload }) => {
+      const container: Triple = [c[edges[0]], c[edges[1]], c[edges[2]]];
+      return {
+        nameKey,
+        container,
+        carton,
+        grossWeightKg: c.lastGrossWeightKg,
+        payloadKg: c[payload],
+        grid: Number(c.noCartons(container, carton)[1]),
+      };
+    });
+  }
+}

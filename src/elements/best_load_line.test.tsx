@@ -1,0 +1,94 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BestLoadLines } from '../controllers/best_load_lines';
+import { HomeController } from '../controllers/home_controller';
+import { keepUpright } from '../models/keep_upright';
+import { Setting } from '../models/setting';
+import { setting } from '../models/app_state';
+import { loadChannel, type LoadChannel } from '../testing/load_channel';
+import { renderWithApp } from '../testing/render_with_app';
+import { BestLoadScope } from './best_load_line';
+import { CalculatorResults } from './calculator_results';
+
+let channel: LoadChannel;
+let controller: HomeController;
+let detach: () => void;
+
+beforeEach(() => {
+  setting.value = Setting.fromJSON({});
+  keepUpright.value = false;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  channel = loadChannel();
+  controller = new HomeController();
+});
+
+afterEach(() => {
+  detach();
+  channel.close();
+  vi.restoreAllMocks();
+});
+
+async function showResults(locale: 'en' | 'ar' = 'en') {
+  const lines = new BestLoadLines(controller, channel.client, 0);
+  detach = lines.attach();
+  const view = renderWithApp(
+    <BestLoadScope lines={lines}>
+      <main>
+        <CalculatorResults results={controller} />
+      </main>
+    </BestLoadScope>,
+    { locale },
+  );
+  await screen.findAllByRole('heading', { level: 2 });
+  return view;
+}
+
+function enter(weight: number) {
+  act(() => {
+    [controller.lengthCm, controller.widthCm, controller.heightCm] = [50, 40, 30];
+    controller.grossWeightKg = weight;
+    controller.CalculateCBM();
+  });
+}
+
+describe('best-load line under each count', () => {
+  it('is empty, then working, then the figure, while the grid counts keep their texts', async () => {
+    await showResults();
+    expect(screen.queryByText(/Best load/)).toBeNull();
+    enter(10);
+    expect(screen.getAllByText('Best load: working it out…')).toHaveLength(3);
+    const line = await screen.findByRole('button', {
+      name: /^Best load 510 · \+30 % · volume 98 % · payload 18 %$/,
+    });
+    expect(line).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: '20 ft Container' })).toHaveProperty('value', '392');
+  });
+
+  it('says when weight limits the load', async () => {
+    await showResults();
+    enter(100);
+    expect(
+      await screen.findByRole('button', { name: 'Best load 281 · -28 % · volume 54 % · limited by weight' }),
+    ).toBeTruthy();
+  });
+
+  it('opens the load plan of its container', async () => {
+    const view = await showResults();
+    enter(10);
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^Best load \d/ })).toHaveLength(3));
+    await userEvent.setup().click(screen.getAllByRole('button', { name: /^Best load \d/ })[1]!);
+    expect(view.routeNames()).toEqual(['/', '/LoadPlan']);
+    expect(view.navigator().stack[1]!.route.settings.arguments).toMatchObject({
+      nameKey: 'fourty_ft',
+      container: [1200, 230, 230],
+      carton: [50, 40, 30],
+    });
+  });
+
+  it('reads in Arabic', async () => {
+    await showResults('ar');
+    enter(10);
+    expect(await screen.findByRole('button', { name: /^أفضل تحميل 510 · \+30 %/ })).toBeTruthy();
+  });
+});

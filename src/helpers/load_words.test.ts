@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { S } from '../generated/l10n';
+import { setDefaultLocale } from '../lib/message_lookup';
+import { Locale } from '../lib/locale';
+import type { LoadFigures } from './load_figures';
+import { blockWords, gainText, lineText, percentText, summaryText } from './load_words';
+
+const plain = (text: string) => text.replace(/[\u2066\u2069]/g, '');
+
+async function texts(language: 'en' | 'ar'): Promise<S> {
+  const s = await S.load(new Locale(language));
+  setDefaultLocale(language);
+  return s;
+}
+
+const figures = (changes: Partial<LoadFigures>): LoadFigures => ({
+  count: 510,
+  bySpace: 510,
+  bound: 511,
+  byWeight: 2818,
+  limitedByWeight: false,
+  gainPercent: 30.1,
+  volumePercent: 98.21,
+  payloadPercent: 18.1,
+  ...changes,
+});
+
+describe('figures in words', () => {
+  it.each([
+    [30.1, '+30 %'],
+    [0, '+0 %'],
+    [-28.3, '-28 %'],
+    [12.5, '+13 %'],
+  ])('gain %d → %s', (percent, text) => expect(gainText(percent)).toBe(text));
+
+  it.each([
+    [98.21, '98'],
+    [99.99, '99'],
+    [100 - 1e-12, '100'],
+    [18.1, '18'],
+  ])('share %d → %s (rounded down, so 100 means full)', (percent, text) =>
+    expect(percentText(percent)).toBe(text),
+  );
+});
+
+describe('the best-load line', () => {
+  it.each([
+    ['space binds', {}, 'Best load 510 · +30 % · volume 98 % · payload 18 %'],
+    [
+      'weight binds',
+      { count: 281, limitedByWeight: true, gainPercent: -28.3, volumePercent: 54.1, payloadPercent: 99.7 },
+      'Best load 281 · -28 % · volume 54 % · limited by weight',
+    ],
+    ['no weight entered', { byWeight: null, payloadPercent: null }, 'Best load 510 · +30 % · volume 98 %'],
+    ['no grid to gain on', { gainPercent: null, count: 8 }, 'Best load 8 · volume 98 % · payload 18 %'],
+  ])('%s: %s', async (_case, changes, text) => {
+    expect(lineText(await texts('en'), figures(changes))).toBe(text);
+  });
+
+  it('reads in Arabic with the same figures', async () => {
+    expect(lineText(await texts('ar'), figures({}))).toBe(
+      'أفضل تحميل 510 · +30 % · الحجم 98 % · الحمولة 18 %',
+    );
+  });
+});
+
+const block = { at: [120, 0, 0], carton: [60, 40, 30], repeat: [12, 5, 4] } as const;
+
+describe('a block in words', () => {
+  it('tells layers, cartons per layer, how they lie, where the block starts and its cartons', async () => {
+    const s = await texts('en');
+    expect(
+      plain(blockWords(s, { at: [...block.at], carton: [...block.carton], repeat: [...block.repeat] })),
+    ).toBe('4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 120, 0, 0 cm: 240 cartons');
+  });
+
+  it('keeps decimals and drops the noise of sums in binary', async () => {
+    const s = await texts('en');
+    const words = blockWords(s, { at: [0.1 + 0.2, 0, 0], carton: [33.3, 21.7, 18.9], repeat: [1, 2, 3] });
+    expect(plain(words)).toBe(
+      '3 layers of 1 × 2 cartons lying 33.3 × 21.7, 18.9 high, from 0.3, 0, 0 cm: 6 cartons',
+    );
+  });
+
+  it('keeps each group of figures left to right inside an Arabic sentence', async () => {
+    const words = blockWords(await texts('ar'), { at: [0, 0, 0], carton: [60, 40, 30], repeat: [12, 5, 4] });
+    expect(words).toContain('\u206612 × 5\u2069');
+    expect(words).toContain('\u206660 × 40\u2069');
+    expect(words).toMatch(/^عدد الطبقات 4/);
+  });
+});
+
+describe('the summary to share', () => {
+  it('leads with the count and the sizes, then space, weight and one line per block', async () => {
+    const s = await texts('en');
+    const text = summaryText(s, {
+      containerName: s.twenty_ft,
+      container: [589, 230, 230],
+      carton: [50, 40, 30],
+      figures: figures({ count: 281, limitedByWeight: true, byWeight: 281 }),
+      blocks: [{ at: [0, 0, 0], carton: [50, 40, 30], repeat: [11, 5, 7] }],
+    });
+    expect(plain(text).split('\n')).toEqual([
+      '281 cartons of 50 × 40 × 30 cm in the 20 ft container (589 × 230 × 230 cm)',
+      'By space: 510 (at most 511)',
+      'By weight: 281',
+      'limited by weight',
+      '- 7 layers of 11 × 5 cartons lying 50 × 40, 30 high, from 0, 0, 0 cm: 385 cartons',
+    ]);
+  });
+});

@@ -1,0 +1,95 @@
+// The best load in words: the line under a count field, each block of a plan, and the summary to share.
+import type { LoadBlock, Triple } from '../fit/best_load';
+import type { S } from '../generated/l10n';
+import type { LoadFigures } from './load_figures';
+import { roundHalfAwayFromZero } from './number_text';
+
+/** `template` with each `{name}` replaced by its value. */
+export function fill(template: string, values: Readonly<Record<string, string | number>>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/** A length in cm as typed: whole centimetres without a point, else at most two decimals (33.3). */
+export function lengthText(cm: number): string {
+  return String(roundHalfAwayFromZero(cm * 100) / 100);
+}
+
+/** A share in whole per cent, rounded down so that 100 means full. */
+export function percentText(percent: number): string {
+  // A hair below a whole number from binary fractions still counts as that number.
+  return String(Math.floor(percent + 1e-9));
+}
+
+/** A gain in whole per cent with its sign: "+30 %", "+0 %", "-12 %". */
+export function gainText(percent: number): string {
+  const whole = roundHalfAwayFromZero(percent);
+  return `${whole < 0 ? '-' : '+'}${Math.abs(whole)} %`;
+}
+
+/** One part of the line: a word and a figure (either may be empty), kept apart so each reads in its direction. */
+export type LinePart = readonly [word: string, figure: string];
+
+/** The parts of "Best load 510 · +30 % · volume 98 % · payload 18 %", or "… · limited by weight". */
+export function lineParts(s: S, figures: LoadFigures): LinePart[] {
+  const parts: LinePart[] = [[s.best_load, String(figures.count)]];
+  if (figures.gainPercent !== null) parts.push(['', gainText(figures.gainPercent)]);
+  parts.push([s.volume_used, `${percentText(figures.volumePercent)} %`]);
+  if (figures.limitedByWeight) parts.push([s.limited_by_weight, '']);
+  else if (figures.payloadPercent !== null)
+    parts.push([s.payload_used, `${percentText(figures.payloadPercent)} %`]);
+  return parts;
+}
+
+/** The line as one text, parts joined by " · ". */
+export function lineText(s: S, figures: LoadFigures): string {
+  return lineParts(s, figures)
+    .map((part) => part.filter(Boolean).join(' '))
+    .join(' · ');
+}
+
+/** Figures set left to right inside a sentence of either direction ("12 × 5" stays "12 × 5" in Arabic). */
+export const isolated = (figures: string): string => `\u2066${figures}\u2069`;
+
+/** "4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 0, 0, 0 cm: 240 cartons". */
+export function blockWords(s: S, { at, carton, repeat }: LoadBlock): string {
+  return fill(s.block_words, {
+    nz: repeat[2],
+    grid: isolated(`${repeat[0]} × ${repeat[1]}`),
+    size: isolated(`${lengthText(carton[0])} × ${lengthText(carton[1])}`),
+    c: lengthText(carton[2]),
+    at: isolated(at.map(lengthText).join(', ')),
+    count: repeat[0] * repeat[1] * repeat[2],
+  });
+}
+
+export const dimensionsText = (edges: Triple): string => edges.map(lengthText).join(' × ');
+
+export interface SummaryInputs {
+  readonly containerName: string;
+  readonly container: Triple;
+  readonly carton: Triple;
+  readonly figures: LoadFigures;
+  readonly blocks: readonly LoadBlock[];
+}
+
+/** A few lines to share: the count, by space and by weight, and the blocks. */
+export function summaryText(
+  s: S,
+  { containerName, container, carton, figures, blocks }: SummaryInputs,
+): string {
+  const lines = [
+    fill(s.load_summary, {
+      count: figures.count,
+      carton: isolated(dimensionsText(carton)),
+      container: containerName,
+      size: isolated(dimensionsText(container)),
+    }),
+    fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound }),
+  ];
+  if (figures.byWeight !== null) lines.push(fill(s.cartons_by_weight, { count: figures.byWeight }));
+  if (figures.limitedByWeight) lines.push(s.limited_by_weight);
+  lines.push(...blocks.map((block) => `- ${blockWords(s, block)}`));
+  return lines.join('\n');
+}

@@ -1,0 +1,180 @@
+import { useEffect, useMemo, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
+import type { LoadPlanRequest } from '../controllers/best_load_lines';
+import { LoadPlanState, type LoadPlan } from '../controllers/load_plan_state';
+import { LineFigures } from '../elements/best_load_line';
+import { IsometricView, orientationFills, SideView, TopView } from '../elements/load_pictures';
+import { S } from '../generated/l10n';
+import { distinctLayers } from '../helpers/load_layers';
+import { blockWords, dimensionsText, fill, lengthText, summaryText } from '../helpers/load_words';
+import { useNavigator } from '../lib/navigator';
+import { showToast } from '../lib/toast';
+import { useValueListenable } from '../lib/value_notifier';
+import { keepUpright, setKeepUpright } from '../models/keep_upright';
+import { shareClient } from '../platform/share';
+
+export interface LoadPlanPageProps {
+  readonly request: LoadPlanRequest;
+}
+
+const textSx = { color: 'secondary.main' } as const;
+
+/** How one container takes the carton entered: the count, pictures, the blocks in words, upright and Share. */
+export function LoadPlanPage({ request }: LoadPlanPageProps) {
+  const s = S.of();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const [state] = useState(() => new LoadPlanState(request));
+  useEffect(() => state.attach(), [state]);
+  const plan = useValueListenable(state.plan);
+  const upright = useValueListenable(keepUpright);
+  const containerName = s[request.nameKey];
+  return (
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto' }}>
+      <AppBar position="static" elevation={0} color="transparent" sx={{ boxShadow: 'none' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={s.back} onClick={() => navigator.pop()}>
+            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {`${s.load_plan} · ${containerName}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={1.5} sx={{ px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
+        <Typography variant="body2" sx={textSx}>
+          {s.carton_size}: <bdi dir="ltr">{dimensionsText(request.carton)}</bdi> · {s.container_size}:{' '}
+          <bdi dir="ltr">{dimensionsText(request.container)}</bdi>
+        </Typography>
+        <FormControlLabel
+          control={
+            <Switch
+              color="secondary"
+              checked={upright}
+              onChange={(_event, checked) => void setKeepUpright(checked)}
+            />
+          }
+          label={s.keep_upright}
+          slotProps={{ typography: { sx: textSx } }}
+          sx={{ mx: 0 }}
+        />
+        <PlanBody plan={plan} request={request} containerName={containerName} />
+      </Stack>
+    </Box>
+  );
+}
+
+interface PlanBodyProps {
+  readonly plan: LoadPlan;
+  readonly request: LoadPlanRequest;
+  readonly containerName: string;
+}
+
+function PlanBody({ plan, request, containerName }: PlanBodyProps) {
+  const s = S.of();
+  if (plan.kind === 'working')
+    return (
+      <Typography variant="body1" sx={textSx} aria-busy="true">
+        {s.best_load_working}
+      </Typography>
+    );
+  if (plan.kind === 'failed') return null;
+  return <ReadyPlan plan={plan} request={request} containerName={containerName} />;
+}
+
+function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: LoadPlan & { kind: 'ready' } }) {
+  const s = S.of();
+  const { load, figures } = plan;
+  const { container, carton } = request;
+  const fillOf = useMemo(() => orientationFills(load.blocks), [load.blocks]);
+  const layers = useMemo(() => distinctLayers(load.blocks), [load.blocks]);
+  const footprintFill = (footprint: { a: number; b: number }) =>
+    fillOf(load.blocks.find((block) => block.carton[0] === footprint.a && block.carton[1] === footprint.b)!);
+  const share = async () => {
+    const text = summaryText(s, { containerName, container, carton, figures, blocks: load.blocks });
+    const outcome = await shareClient.shareText(`${s.load_plan} · ${containerName}`, text);
+    if (outcome === 'copied')
+      showToast({ message: s.copied, duration: 'short', position: 'bottom', fontSize: 16, seconds: 1 });
+  };
+  const optimal = figures.bySpace === figures.bound ? ` · ${s.optimal}` : '';
+  return (
+    <>
+      <Box>
+        <Typography variant="h5" component="p" sx={{ ...textSx, fontWeight: 700 }}>
+          <LineFigures figures={figures} />
+        </Typography>
+        <Typography variant="body2" sx={textSx}>
+          {fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound }) + optimal}
+        </Typography>
+        {figures.byWeight !== null && (
+          <Typography variant="body2" sx={textSx}>
+            {fill(s.cartons_by_weight, { count: figures.byWeight })}
+          </Typography>
+        )}
+      </Box>
+      <Button variant="outlined" color="secondary" startIcon={<ShareIcon />} onClick={() => void share()}>
+        {s.share}
+      </Button>
+      <Typography variant="h6" component="h2">
+        {s.overview}
+      </Typography>
+      <IsometricView
+        label={`${s.overview}: ${containerName}`}
+        container={container}
+        blocks={load.blocks}
+        fillOf={fillOf}
+      />
+      <Typography variant="h6" component="h2">
+        {s.side_view}
+      </Typography>
+      <SideView
+        label={`${s.side_view}: ${containerName}`}
+        container={container}
+        blocks={load.blocks}
+        fillOf={fillOf}
+      />
+      <Typography variant="h6" component="h2">
+        {s.top_view}
+      </Typography>
+      {layers.map((layer, i) => {
+        const heights = layer.ranges
+          .map(([from, to]) => fill(s.layer_heights, { from: lengthText(from), to: lengthText(to) }))
+          .join('; ');
+        return (
+          <Box component="figure" key={i} sx={{ m: 0 }}>
+            <TopView
+              label={`${s.top_view}: ${heights}`}
+              container={container}
+              footprints={layer.footprints}
+              fillOf={footprintFill}
+            />
+            <Typography component="figcaption" variant="caption" sx={textSx}>
+              {heights}
+            </Typography>
+          </Box>
+        );
+      })}
+      <Typography variant="h6" component="h2">
+        {s.blocks_heading}
+      </Typography>
+      <Box component="ol" sx={{ ...textSx, m: 0, paddingInlineStart: 3 }}>
+        {load.blocks.map((block, i) => (
+          <Typography component="li" variant="body2" key={i} sx={textSx}>
+            {blockWords(s, block)}
+          </Typography>
+        ))}
+      </Box>
+    </>
+  );
+}
