@@ -6,8 +6,8 @@ import { LoadClient, type LoadPort, type LoadQuery } from './load_client';
 const twenty: LoadQuery = { container: [589, 230, 230], carton: [50, 40, 30], upright: false };
 const forty: LoadQuery = { ...twenty, container: [1200, 230, 230] };
 
-let channel: LoadChannel;
-afterEach(() => channel.close());
+let channel: LoadChannel | undefined;
+afterEach(() => channel?.close());
 
 /** Runs `queries` in `lane` and resolves with the answers told, by index, once `expected` have come. */
 function answers(channel: LoadChannel, lane: string, queries: LoadQuery[], expected = queries.length) {
@@ -113,5 +113,20 @@ describe('load client', () => {
     expect((await answers(channel, 'a', [twenty]).done).get(0)).toBeNull();
     fail = false;
     expect((await answers(channel, 'a', [twenty]).done).get(0)?.count).toBe(1);
+  });
+});
+
+describe('load client without workers', () => {
+  it('tells null for every query when no worker can be made, and throws nothing', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const client = new LoadClient(() => {
+      throw new ReferenceError('Worker is not defined');
+    }, 2);
+    const told = vi.fn();
+    expect(() => client.run('a', [twenty, forty], told)).not.toThrow();
+    expect(told.mock.calls).toEqual([
+      [0, null],
+      [1, null],
+    ]);
   });
 });

@@ -78,7 +78,15 @@ export class LoadClient {
         answer(index, known);
         return;
       }
-      const slot = this.slot(dealt++);
+      let slot: Slot;
+      try {
+        slot = this.slot(dealt++);
+      } catch (error) {
+        // No worker here (an old browser, or a test's document): the load is told as not computed.
+        console.debug('best-load worker not started', error);
+        answer(index, null);
+        return;
+      }
       slot.waiting.push({ id: this.nextId++, query, key, lane, run, index, answer });
       this.send(slot);
     });
