@@ -53,6 +53,8 @@ export class LoadClient {
   private nextId = 1;
   private readonly runs = new Map<string, number>();
   private readonly answers = new BoundedCache<BestLoad>(256);
+  /** Set once a worker could not be made: the loads are then told as not computed at once. */
+  private workerless = false;
 
   constructor(
     private readonly connect: () => LoadPort,
@@ -78,12 +80,8 @@ export class LoadClient {
         answer(index, known);
         return;
       }
-      let slot: Slot;
-      try {
-        slot = this.slot(dealt++);
-      } catch (error) {
-        // No worker here (an old browser, or a test's document): the load is told as not computed.
-        console.debug('best-load worker not started', error);
+      const slot = this.workerless ? undefined : this.trySlot(dealt++);
+      if (!slot) {
         answer(index, null);
         return;
       }
@@ -105,6 +103,18 @@ export class LoadClient {
 
   private isCurrent(job: Job): boolean {
     return job.run === this.runs.get(job.lane);
+  }
+
+  /** The slot for the `index`-th question; none, from now on, where no worker can be made. */
+  private trySlot(index: number): Slot | undefined {
+    try {
+      return this.slot(index);
+    } catch (error) {
+      // No worker here (an old browser, or a test's document): every load is told as not computed.
+      console.debug('best-load worker not started', error);
+      this.workerless = true;
+      return undefined;
+    }
   }
 
   private slot(index: number): Slot {
