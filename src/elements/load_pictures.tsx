@@ -13,24 +13,15 @@ export function orientationFills(blocks: readonly LoadBlock[]): (block: LoadBloc
   return (block) => fills[order.indexOf(block.carton.join('x')) % fills.length]!;
 }
 
-interface Grid {
-  readonly x: number;
-  readonly y: number;
-  readonly a: number;
-  readonly b: number;
-  readonly nx: number;
-  readonly ny: number;
-}
-
 /** The lines between the cartons of a grid of nx × ny rectangles a × b from (x, y). */
-function gridLines({ x, y, a, b, nx, ny }: Grid): string {
+function gridLines({ x, y, a, b, nx, ny }: Footprint): string {
   const parts: string[] = [];
   for (let i = 1; i < nx; i++) parts.push(`M${x + i * a} ${y}v${ny * b}`);
   for (let j = 1; j < ny; j++) parts.push(`M${x} ${y + j * b}h${nx * a}`);
   return parts.join('');
 }
 
-function GridRect({ grid, fill }: { grid: Grid; fill: string }) {
+function FootprintRect({ grid, fill }: { grid: Footprint; fill: string }) {
   const { x, y, a, b, nx, ny } = grid;
   return (
     <g>
@@ -95,7 +86,7 @@ export const TopView = memo(function TopView({ label, container, footprints, fil
   return (
     <Picture label={label} width={container[0]} height={container[1]} maxHeight={160}>
       {footprints.map((footprint, i) => (
-        <GridRect key={i} grid={footprint} fill={fillOf(footprint)} />
+        <FootprintRect key={i} grid={footprint} fill={fillOf(footprint)} />
       ))}
     </Picture>
   );
@@ -125,7 +116,7 @@ export const SideView = memo(function SideView({ label, container, blocks, fillO
           nx: repeat[0],
           ny: repeat[2],
         };
-        return <GridRect key={i} grid={grid} fill={fillOf(block)} />;
+        return <FootprintRect key={i} grid={grid} fill={fillOf(block)} />;
       })}
     </Picture>
   );

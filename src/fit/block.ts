@@ -47,25 +47,23 @@ export function liftFaceBlock(
   return { at, edges: placed, repeat };
 }
 
+/** The six ways a carton can lie: for each container axis, the carton edge along it. */
+export const allTurns: readonly (readonly [Axis, Axis, Axis])[] = [
+  [0, 1, 2],
+  [0, 2, 1],
+  [1, 0, 2],
+  [1, 2, 0],
+  [2, 0, 1],
+  [2, 1, 0],
+];
+
 /** The single-orientation grid with the most cartons (with `upright`, edge 2 stays along axis 2). */
 export function bestGrid(box: readonly number[], edges: readonly number[], upright: boolean): UnitBlock {
-  const turns: Vec3[] = upright
-    ? [
-        [0, 1, 2],
-        [1, 0, 2],
-      ]
-    : [
-        [0, 1, 2],
-        [0, 2, 1],
-        [1, 0, 2],
-        [1, 2, 0],
-        [2, 0, 1],
-        [2, 1, 0],
-      ];
+  const turns = upright ? allTurns.filter((turn) => turn[2] === 2) : allTurns;
   let best: UnitBlock = { at: [0, 0, 0], edges: [0, 1, 2], repeat: [0, 0, 0] };
   for (const turn of turns) {
     const repeat = turn.map((edge, axis) => Math.floor(box[axis]! / edges[edge]!)) as Vec3;
-    const block = { at: [0, 0, 0] as Vec3, edges: turn, repeat };
+    const block = { at: [0, 0, 0] as Vec3, edges: [...turn] as Vec3, repeat };
     if (blockCount(block) > blockCount(best)) best = block;
   }
   return best;

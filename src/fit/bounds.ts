@@ -1,17 +1,9 @@
 // Proven upper bounds on the number of cartons in a container, in whole units.
+import { allTurns } from './block';
 import { faceBound } from './face_bound';
 import { effectiveLength } from './raster';
 
-type Turn = readonly [number, number, number];
-
-const allTurns: Turn[] = [
-  [0, 1, 2],
-  [0, 2, 1],
-  [1, 0, 2],
-  [1, 2, 0],
-  [2, 0, 1],
-  [2, 1, 0],
-];
+type Turn = (typeof allTurns)[number];
 
 /** The ways the carton can lie (carton edge along each axis) that fit the box on their own. */
 export function fittingTurns(box: readonly number[], edges: readonly number[], upright: boolean): Turn[] {
