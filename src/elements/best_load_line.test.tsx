@@ -73,6 +73,22 @@ describe('best-load line under each count', () => {
     ).toBeTruthy();
   });
 
+  it('writes the figures of a carton already worked out in place of the last ones, never left stale', async () => {
+    await showResults();
+    const heavy = 'Best load 281 · -28 % · volume 54 % · limited by weight';
+    enter(10);
+    await screen.findByRole('button', { name: /^Best load 510 · \+30 %/ });
+    enter(100);
+    await screen.findByRole('button', { name: heavy });
+    enter(10);
+    expect(screen.queryByText('Best load: working it out…')).toBeNull();
+    expect(screen.queryByRole('button', { name: heavy })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Best load \d/ })[0]).toHaveProperty(
+      'textContent',
+      'Best load 510 · +30 % · volume 98 % · payload 18 %',
+    );
+  });
+
   it('opens the load plan of its container', async () => {
     const view = await showResults();
     enter(10);

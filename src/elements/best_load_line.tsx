@@ -1,12 +1,12 @@
-import { createContext, Fragment, memo, use, type ReactNode } from 'react';
+import { createContext, memo, use, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import type { BestLoadLines } from '../controllers/best_load_lines';
+import type { BestLoadLines, LoadLineState } from '../controllers/best_load_lines';
 import { S } from '../generated/l10n';
+import type { ValueNotifier } from '../lib/value_notifier';
 import type { LoadFigures } from '../helpers/load_figures';
 import { lineParts } from '../helpers/load_words';
 import { RouteNames } from '../helpers/route_names';
 import { navigatorKey } from '../models/app_state';
-import { useValueListenable } from '../lib/value_notifier';
 
 const LinesContext = createContext<BestLoadLines | null>(null);
 
@@ -53,28 +53,63 @@ export const BestLoadLine = memo(function BestLoadLine({ index }: { readonly ind
 
 function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
   const s = S.of();
-  const state = useValueListenable(lines.lines[index]!);
-  if (state.kind === 'none') return null;
-  if (state.kind === 'working') return <span aria-busy="true">{s.best_load_working}</span>;
-  return (
-    <button
-      type="button"
-      onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan)}
-    >
-      <LineFigures figures={state.figures} />
-    </button>
+  const line = lines.lines[index]!;
+  // React renders when the line turns into another kind; new figures of a ready line are written in place.
+  const kind = useSyncExternalStore(
+    line.subscribe,
+    () => line.value.kind,
+    () => line.value.kind,
+  );
+  const follow = useFigures(line, s);
+  if (kind === 'none') return null;
+  if (kind === 'working') return <span aria-busy="true">{s.best_load_working}</span>;
+  const open = () => {
+    const state = line.value;
+    if (state.kind === 'ready') navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan);
+  };
+  return <button type="button" onClick={open} ref={follow} />;
+}
+
+/** A ref that keeps its element showing the figures of `line` while the line is ready. */
+function useFigures(line: ValueNotifier<LoadLineState>, s: S) {
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return;
+      const write = () => {
+        const state = line.value;
+        if (state.kind === 'ready') element.replaceChildren(...figureNodes(s, state.figures));
+      };
+      write();
+      line.addListener(write);
+      return () => line.removeListener(write);
+    },
+    [line, s],
   );
 }
 
 /** The line's parts, each figure set left to right, so that Arabic keeps "+30 %" and "98.2 %" whole. */
+function figureNodes(s: S, figures: LoadFigures): (Node | string)[] {
+  return lineParts(s, figures).flatMap(([word, figure], i) => {
+    const nodes: (Node | string)[] = [];
+    if (i > 0) nodes.push(' · ');
+    if (word) nodes.push(word);
+    if (word && figure) nodes.push(' ');
+    if (figure) {
+      const bdi = document.createElement('bdi');
+      bdi.dir = 'ltr';
+      bdi.textContent = figure;
+      nodes.push(bdi);
+    }
+    return nodes;
+  });
+}
+
+/** The figures of a best load as a line of text, for a page that shows one. */
 export function LineFigures({ figures }: { readonly figures: LoadFigures }) {
   const s = S.of();
-  return lineParts(s, figures).map(([word, figure], i) => (
-    <Fragment key={i}>
-      {i > 0 && ' · '}
-      {word}
-      {word && figure && ' '}
-      {figure && <bdi dir="ltr">{figure}</bdi>}
-    </Fragment>
-  ));
+  const write = useCallback(
+    (element: HTMLElement | null) => element?.replaceChildren(...figureNodes(s, figures)),
+    [s, figures],
+  );
+  return <span ref={write} />;
 }

@@ -16,25 +16,38 @@ describe('ResultField', () => {
     expect(field.value).toBe('22.046');
   });
 
-  it('renders again only where the text changed', () => {
+  it('writes a changed text into its field without a render', () => {
     const kg = new TextEditingController('0.0');
     const lb = new TextEditingController('0.0');
     const renders = vi.fn();
     render(
-      <>
-        <Profiler id="kg" onRender={renders}>
-          <ResultField label="Weight" unit="KG" controller={kg} />
-        </Profiler>
-        <Profiler id="lb" onRender={renders}>
-          <ResultField label="Weight" unit="LB" controller={lb} />
-        </Profiler>
-      </>,
+      <Profiler id="fields" onRender={renders}>
+        <ResultField label="Weight" unit="KG" controller={kg} />
+        <ResultField label="Weight" unit="LB" controller={lb} />
+      </Profiler>,
     );
     renders.mockClear();
     act(() => {
       kg.text = '10.0';
-      lb.text = '0.0';
+      lb.text = '22.046';
+      kg.text = '10.5';
     });
-    expect(renders.mock.calls.map(([id]) => id as string)).toEqual(['kg']);
+    const value = (unit: string) =>
+      screen.getByRole<HTMLTextAreaElement>('textbox', { name: `Weight (${unit})` });
+    expect([value('KG').value, value('LB').value]).toEqual(['10.5', '22.046']);
+    expect(value('KG').parentElement?.dataset.text).toBe('10.5');
+    expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('shows the current text of a controller it is given later', () => {
+    const first = new TextEditingController('1');
+    const second = new TextEditingController('2');
+    const view = render(<ResultField label="Weight" controller={first} />);
+    view.rerender(<ResultField label="Weight" controller={second} />);
+    act(() => {
+      first.text = 'stale';
+      second.text = '3';
+    });
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Weight' }).value).toBe('3');
   });
 });

@@ -1,11 +1,11 @@
-import { memo, useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { styled } from '@mui/material/styles';
-import { useControllerText, type TextEditingController } from '../lib/text_editing_controller';
+import type { TextEditingController } from '../lib/text_editing_controller';
 
 export interface ResultFieldProps {
   /** Visible label. */
   label: string;
-  /** The field shows this controller's text and renders again only when that text changes. */
+  /** The field shows this controller's text; a change is written into the page without a render. */
   controller: TextEditingController;
   /** Added to the accessible name where two fields share a label, e.g. the unit of their column. */
   unit?: string;
@@ -96,13 +96,31 @@ interface ResultTextProps {
 }
 
 function ResultText({ id, name, controller }: ResultTextProps) {
-  const text = useControllerText(controller);
+  // A keystroke changes many results at once: each is written where its text changed, and React renders none.
+  const follow = useCallback(
+    (frame: HTMLSpanElement | null) => {
+      if (!frame) return;
+      const field = frame.firstElementChild as HTMLTextAreaElement;
+      const write = () => {
+        const text = controller.text;
+        if (frame.dataset.text === text) return;
+        frame.dataset.text = text;
+        field.defaultValue = text;
+        field.value = text;
+      };
+      write();
+      controller.addListener(write);
+      return () => controller.removeListener(write);
+    },
+    [controller],
+  );
+  // The text at render time is there from the first paint (and in the static splash); `follow` keeps it current.
   return (
-    <span data-text={text}>
+    <span data-text={controller.text} ref={follow}>
       <textarea
         id={id}
         aria-label={name}
-        value={text}
+        defaultValue={controller.text}
         rows={1}
         dir="ltr"
         readOnly

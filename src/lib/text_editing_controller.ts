@@ -1,4 +1,4 @@
-import { ValueNotifier, useValueListenable } from './value_notifier';
+import { ValueNotifier } from './value_notifier';
 
 /** The text of one field; every field bound to it shows what is written here. */
 export class TextEditingController extends ValueNotifier<string> {
@@ -13,9 +13,4 @@ export class TextEditingController extends ValueNotifier<string> {
   set text(next: string) {
     this.value = next;
   }
-}
-
-/** The controller's text, re-rendering only when that text changes. */
-export function useControllerText(controller: TextEditingController): string {
-  return useValueListenable(controller);
 }
