@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { CubicFeetWidget } from '../pages/cubic_feet';
 import { HomeWidget } from '../pages/home';
 import { shipmentRepository } from '../repository/shipment_repository';
 import { openCalculator, type Calculator } from '../testing/calculator_kit';
+import { loadChannel } from '../testing/load_channel';
 
 const addButton = () => screen.getByRole('button', { name: 'Add to shipment' });
 const badge = (lines: number) =>
@@ -16,6 +17,16 @@ async function addNamed(calculator: Calculator, name: string) {
   await calculator.user.click(within(dialog).getByRole('button', { name: 'Add' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
+
+// A whole carton entered asks for its best loads; the engine answers in this thread, as its worker would.
+const engine = loadChannel();
+vi.stubGlobal('Worker', function Worker() {
+  return engine.connect();
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+  engine.close();
+});
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

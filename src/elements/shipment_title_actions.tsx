@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
@@ -20,11 +20,14 @@ export function ShipmentTitleActions() {
   return <Actions draft={draft} />;
 }
 
+const lineCountNow = () => shipmentRepository.lines.value.length;
+
 function Actions({ draft }: { draft: CartonDraft }) {
   const s = S.of();
   const navigator = useNavigator();
   const ready = useValueListenable(draft.ready);
-  const lines = useValueListenable(shipmentRepository.lines);
+  // The count, not the lines: an edit on the shipment page leaves the title bars behind it alone.
+  const lineCount = useSyncExternalStore(shipmentRepository.lines.subscribe, lineCountNow);
   const [adding, setAdding] = useState(false);
   useEffect(() => void shipmentRepository.load(), []);
   useShipmentSaveNotice();
@@ -41,11 +44,11 @@ function Actions({ draft }: { draft: CartonDraft }) {
       </IconButton>
       <IconButton
         color="inherit"
-        aria-label={`${s.shipment_lines} ${lines.length}`}
+        aria-label={`${s.shipment_lines} ${lineCount}`}
         title={s.shipment}
         onClick={() => navigator.pushNamed(RouteNames.shipment)}
       >
-        <Badge badgeContent={lines.length} color="secondary" showZero max={999}>
+        <Badge badgeContent={lineCount} color="secondary" showZero max={999}>
           <LocalShippingOutlinedIcon />
         </Badge>
       </IconButton>

@@ -10,8 +10,22 @@ export interface LineFigures {
   readonly weightKgText: string;
 }
 
-/** Totals of a line worked out in the calculators' order of operations: ((l × w) × h) × q and q × g. */
+const figuresOf = new WeakMap<ShipmentLine, LineFigures>();
+
+/**
+ * Totals of a line worked out in the calculators' order of operations: ((l × w) × h) × q and q × g. Lines
+ * are never changed in place, so each is worked out once: an edit costs the totals one line, not all.
+ */
 export function lineFigures(line: ShipmentLine): LineFigures {
+  let figures = figuresOf.get(line);
+  if (figures === undefined) {
+    figures = workOutLineFigures(line);
+    figuresOf.set(line, figures);
+  }
+  return figures;
+}
+
+function workOutLineFigures(line: ShipmentLine): LineFigures {
   const { edgesCm, grossWeightKg } = metricCarton(line);
   const [l, w, h] = edgesCm;
   const volumeCm3 = l * w * h * line.quantity;

@@ -6,7 +6,9 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -97,10 +99,9 @@ function UndoRemoval({ removed, onDone }: { readonly removed: RemovedLine; reado
   );
 }
 
-/** The shipment: its carton types, edited in place, its totals and the containers it needs; shared as text or CSV. */
-export function ShipmentWidget() {
+/** Totals and containers needed, following every change of the lines; `latestRef` keeps what they show. */
+function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<ShipmentSummary | null> }) {
   const s = S.of();
-  const theme = useTheme();
   const lines = useValueListenable(shipmentRepository.lines);
   // The record is changed in place when the settings are saved; its version says when.
   const settingVersion = useListenable(setting);
@@ -109,15 +110,34 @@ export function ShipmentWidget() {
   const kinds = useMemo(() => containerKinds(record), [record, settingVersion]);
   const bestLoads = useBestLoads(lines, kinds);
   const summary = summarize(lines, record, bestLoads, kinds);
-  const latest = useRef<ShipmentSummary>(summary);
   useLayoutEffect(() => {
-    latest.current = summary;
+    latestRef.current = summary;
   });
+  return (
+    <>
+      <SectionHeading text={s.shipment_totals} />
+      <ShipmentTotalsView summary={summary} />
+      <SectionHeading text={s.containers_needed} />
+      <ContainersNeededView needed={summary.needed} />
+    </>
+  );
+}
+
+/** The ids of the shipment's lines, re-rendering only when a line is added, taken out or moved. */
+function useLineIds(): readonly number[] {
+  return useSyncExternalStore(shipmentRepository.lines.subscribe, () => shipmentRepository.ids());
+}
+
+/**
+ * The shipment: its carton types, edited in place, its totals and the containers it needs; shared as text or
+ * CSV. An edit renders its row and the figures, not the page around them.
+ */
+export function ShipmentWidget() {
+  const s = S.of();
+  const theme = useTheme();
+  const ids = useLineIds();
+  const latest = useRef<ShipmentSummary | null>(null);
   const [removed, setRemoved] = useState<RemovedLine | null>(null);
-  // The same ids keep the list from rendering again when a line only changes.
-  const idsKey = lines.map((line) => line.id).join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the ids
-  const ids = useMemo(() => lines.map((line) => line.id), [idsKey]);
 
   useEffect(() => void shipmentRepository.load(), []);
   useShipmentSaveNotice();
@@ -128,7 +148,11 @@ export function ShipmentWidget() {
     shipmentRepository.clear();
     setRemoved(null);
   }, []);
-  const currentSummary = useCallback(() => latest.current, []);
+  // Asked for on a tap only, after the figures have been laid out once.
+  const currentSummary = useCallback(
+    () => latest.current ?? summarize(shipmentRepository.lines.value, setting.value, null),
+    [],
+  );
   const title = `${s.start_exploring}-${s.shipment}`;
 
   return (
@@ -137,21 +161,18 @@ export function ShipmentWidget() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>
           <ShipmentActions
-            empty={lines.length === 0}
+            empty={ids.length === 0}
             title={title}
             currentSummary={currentSummary}
             onClear={clear}
           />
           <SectionHeading text={s.carton_types} />
-          {lines.length === 0 ? (
+          {ids.length === 0 ? (
             <Typography sx={textSx}>{s.shipment_empty}</Typography>
           ) : (
             <ShipmentLineList ids={ids} onChange={change} onRemove={remove} />
           )}
-          <SectionHeading text={s.shipment_totals} />
-          <ShipmentTotalsView summary={summary} />
-          <SectionHeading text={s.containers_needed} />
-          <ContainersNeededView needed={summary.needed} />
+          <ShipmentFigures latestRef={latest} />
         </Box>
       </Box>
       {removed && <UndoRemoval key={removed.line.id} removed={removed} onDone={() => setRemoved(null)} />}

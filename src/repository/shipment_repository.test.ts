@@ -147,3 +147,23 @@ describe('a failing store', () => {
     expect(repository.saveFailure.value).toBe(true);
   });
 });
+
+describe('the ids of the lines', () => {
+  it('stay the same array through edits and change with the lines in the shipment', async () => {
+    const repository = await loaded();
+    for (const carton of cartons) repository.add(carton);
+    const ids = repository.ids();
+    expect(ids).toEqual([1, 2, 3]);
+
+    repository.update(2, { quantity: 7 });
+    repository.update(3, { name: 'Boxes' });
+    expect(repository.ids()).toBe(ids);
+
+    const removed = repository.remove(1)!;
+    expect(repository.ids()).toEqual([2, 3]);
+    repository.restore(removed);
+    expect(repository.ids()).toEqual([1, 2, 3]);
+    repository.add(cartons[0]!);
+    expect(repository.ids()).toEqual([1, 2, 3, 4]);
+  });
+});

@@ -36,6 +36,8 @@ export class ShipmentRepository {
   private index: { readonly of: readonly ShipmentLine[]; readonly byId: Map<number, ShipmentLine> } | null =
     null;
 
+  private order: { readonly of: readonly ShipmentLine[]; readonly ids: readonly number[] } | null = null;
+
   constructor(private readonly store: KeyValueStore) {}
 
   /** The line with `id` in the shipment as it stands, looked up by id. */
@@ -44,6 +46,16 @@ export class ShipmentRepository {
     if (this.index?.of !== lines)
       this.index = { of: lines, byId: new Map(lines.map((line) => [line.id, line])) };
     return this.index.byId.get(id);
+  }
+
+  /** The ids of the lines in order: the same array for as long as no line is added, taken out or moved. */
+  ids(): readonly number[] {
+    const lines = this.lines.value;
+    if (this.order?.of === lines) return this.order.ids;
+    const same =
+      this.order?.ids.length === lines.length && lines.every((line, at) => line.id === this.order?.ids[at]);
+    this.order = { of: lines, ids: same && this.order ? this.order.ids : lines.map((line) => line.id) };
+    return this.order.ids;
   }
 
   /** Reads the stored shipment, once; changes asked for meanwhile wait for it. */
