@@ -1,23 +1,16 @@
 // Keystroke to result on the metric calculator of the production build, in Chromium slowed down four
 // times: from the dispatch of the input event to the first result text written into the DOM. And which
 // components one keystroke renders, counted through the devtools hook that React reports its commits to.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { percentiles, type BenchRow } from './bench_row';
+import { chromiumPath } from './chromium_path';
 
 const root = resolve(import.meta.dirname, '..');
 const keystrokes = 100;
 const cpuSlowdown = 4;
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync(process.execPath, [resolve(root, 'scripts/find_chromium.mjs')], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** What one keystroke did in the page. */
 interface KeystrokeRecord {

@@ -2,24 +2,17 @@
 // from the last keystroke of a carton to the three best loads on screen, over the engine's fixed carton set;
 // and keystroke to grid result with the worker computing beside it, against the same page with its worker
 // script blocked, the two pages taking turns carton by carton.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { bestLoadCartons } from './best_load_cartons';
 import { percentiles, type BenchRow } from './bench_row';
+import { chromiumPath } from './chromium_path';
 
 const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
 const targetMs = 250;
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync(process.execPath, [resolve(root, 'scripts/find_chromium.mjs')], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 declare global {
   interface Window {

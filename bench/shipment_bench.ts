@@ -1,12 +1,12 @@
 // The shipment page of the production build with 200 carton types (and with one, for comparison), in Chromium slowed down four times:
 // from the tap on the title bar's badge to the first screen laid out (and, for the record, to every row),
 // and from a quantity edit to the totals written and laid out again. One frame is 16.7 ms.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { percentiles, type BenchRow } from './bench_row';
+import { chromiumPath } from './chromium_path';
 
 const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
@@ -14,13 +14,6 @@ const lineCounts = [1, 200] as const;
 const opens = 15;
 const edits = 40;
 const frameMs = 1000 / 60;
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync(process.execPath, [resolve(root, 'scripts/find_chromium.mjs')], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** Carton types of different sizes, metric and imperial, as the app stores them. */
 function storedShipment(lineCount: number): string {
