@@ -1,14 +1,10 @@
 // Keystroke to result on the metric calculator of the production build, in Chromium slowed down four
 // times: from the dispatch of the input event to the first result text written into the DOM. And which
 // components one keystroke renders, counted through the devtools hook that React reports its commits to.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Page } from 'playwright-core';
 import { percentiles, type BenchRow } from './bench_row';
-import { chromiumPath } from './chromium_path';
+import { servedBuild } from './served_build';
 
-const root = resolve(import.meta.dirname, '..');
 const keystrokes = 100;
 const cpuSlowdown = 4;
 
@@ -170,17 +166,8 @@ const cycle: readonly (readonly [string, string])[] = [
 ];
 
 export async function run(): Promise<BenchRow[]> {
-  if (!existsSync(resolve(root, 'dist/index.html')))
-    throw new Error('dist/ has no build: run `npm run build` first.');
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const { url, browser, close } = await servedBuild();
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('The preview server did not report its address.');
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       serviceWorkers: 'block',
@@ -220,8 +207,7 @@ export async function run(): Promise<BenchRow[]> {
       ...renderRows(rendered),
     ];
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

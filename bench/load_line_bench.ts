@@ -2,15 +2,11 @@
 // from the last keystroke of a carton to the three best loads on screen, over the engine's fixed carton set;
 // and keystroke to grid result with the worker computing beside it, against the same page with its worker
 // script blocked, the two pages taking turns carton by carton.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { bestLoadCartons } from './best_load_cartons';
 import { percentiles, type BenchRow } from './bench_row';
-import { chromiumPath } from './chromium_path';
+import { servedBuild } from './served_build';
 
-const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
 const targetMs = 250;
 
@@ -120,17 +116,8 @@ function spread(samples: number[]) {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  if (!existsSync(resolve(root, 'dist/index.html')))
-    throw new Error('dist/ has no build: run `npm run build` first.');
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const { url, browser, close } = await servedBuild();
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('The preview server did not report its address.');
     const working = await openCalculator(browser, url, false);
     const blocked = await openCalculator(browser, url, true);
     const loads: number[] = [];
@@ -177,7 +164,6 @@ export async function run(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }

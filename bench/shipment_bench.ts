@@ -1,14 +1,10 @@
 // The shipment page of the production build with 200 carton types (and with one, for comparison), in Chromium slowed down four times:
 // from the tap on the title bar's badge to the first screen laid out (and, for the record, to every row),
 // and from a quantity edit to the totals written and laid out again. One frame is 16.7 ms.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { percentiles, type BenchRow } from './bench_row';
-import { chromiumPath } from './chromium_path';
+import { servedBuild } from './served_build';
 
-const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
 const lineCounts = [1, 200] as const;
 const opens = 15;
@@ -170,24 +166,13 @@ async function measure(browser: Browser, url: string, lineCount: number): Promis
 }
 
 export async function run(): Promise<BenchRow[]> {
-  if (!existsSync(resolve(root, 'dist/index.html'))) {
-    return [{ name: 'shipment: dist/ missing, run `npm run build` first', value: 'not measured', unit: '' }];
-  }
-  const server = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const { url, browser, close } = await servedBuild();
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the preview server reported no address');
     // One line beside two hundred, in one run: the ratio says what the lines cost on a machine of any speed.
     const rows: BenchRow[] = [];
     for (const lineCount of lineCounts) rows.push(...(await measure(browser, url, lineCount)));
     return rows;
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
