@@ -58,7 +58,7 @@ async function openCalculator(browser: Browser, url: string, blockWorker: boolea
   await context.addInitScript({
     content: `const __name = (target) => target;\n(${installProbe.toString()})();`,
   });
-  if (blockWorker) await context.route('**/load.worker-*.js', (route) => route.abort());
+  if (blockWorker) await context.route('**/best_load.worker-*.js', (route) => route.abort());
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Get Start!' }).click();

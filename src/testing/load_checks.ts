@@ -38,10 +38,9 @@ export function loadProblems(container: Triple, carton: Triple, load: BestLoad, 
   return problems;
 }
 
-/** The most cartons of the single-orientation grids (two orientations with `upright`). */
-export function gridCount(container: Triple, carton: Triple, upright = false): number {
-  const [l, w, h] = carton;
-  const turns: Triple[] = upright
+/** The carton's edges in each way it can lie (the two with its height kept vertical with `upright`). */
+function turnsOf([l, w, h]: Triple, upright: boolean): Triple[] {
+  return upright
     ? [
         [l, w, h],
         [w, l, h],
@@ -54,8 +53,14 @@ export function gridCount(container: Triple, carton: Triple, upright = false): n
         [h, l, w],
         [h, w, l],
       ];
+}
+
+/** The most cartons of the single-orientation grids (two orientations with `upright`). */
+export function gridCount(container: Triple, carton: Triple, upright = false): number {
   return Math.max(
-    ...turns.map((turn) => turn.reduce((n, edge, axis) => n * Math.floor(container[axis]! / edge), 1)),
+    ...turnsOf(carton, upright).map((turn) =>
+      turn.reduce((n, edge, axis) => n * Math.floor(container[axis]! / edge), 1),
+    ),
   );
 }
 
@@ -67,21 +72,9 @@ export function gridCount(container: Triple, carton: Triple, upright = false): n
 export function exactMost(container: Triple, carton: Triple, upright = false, ceiling = Infinity): number {
   const [X, Y, Z] = container;
   const [l, w, h] = carton;
-  const turns = (
-    upright
-      ? [
-          [l, w, h],
-          [w, l, h],
-        ]
-      : [
-          [l, w, h],
-          [l, h, w],
-          [w, l, h],
-          [w, h, l],
-          [h, l, w],
-          [h, w, l],
-        ]
-  ).filter((turn, index, all) => all.findIndex((other) => other.join() === turn.join()) === index);
+  const turns = turnsOf(carton, upright).filter(
+    (turn, index, all) => all.findIndex((other) => other.join() === turn.join()) === index,
+  );
   const volume = l * w * h;
   const used = new Uint8Array(X * Y * Z);
   const cell = (x: number, y: number, z: number) => (z * Y + y) * X + x;
