@@ -36,7 +36,11 @@ function installProbe(): void {
       .length === 3;
   new MutationObserver((records) => {
     const now = performance.now();
-    if (state.resultAt === null && records.some((r) => r.type === 'attributes')) state.resultAt = now;
+    // A result is a read-only input (its value attribute) or textarea (its text), whichever the app draws.
+    const inResult = (node: Node) =>
+      (node instanceof Element ? node : node.parentElement)?.closest('input[readonly], textarea[readonly]') !=
+      null;
+    if (state.resultAt === null && records.some((r) => inResult(r.target))) state.resultAt = now;
     const ready = linesReady();
     if (ready && !state.ready) state.readyAt = now;
     state.ready = ready;
