@@ -104,6 +104,14 @@ async function openShipment(page: Page, t: Texts, lines: number) {
   await page.getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` }).waitFor();
 }
 
+/** The label of the focused element, or its text when it has none. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'the page';
+    return focused.getAttribute('aria-label') ?? focused.textContent;
+  });
+
 const lineNames = (page: Page, t: Texts) =>
   page
     .getByRole('main')
@@ -165,10 +173,14 @@ describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
     const edited = ['62.851', '2219.548', '10241.613', '22578.865', '12570.106', '27712.307'];
     expect(await readTotals(page, t)).toEqual(expectedTotals(t, '1020', edited));
 
+    // The focus stays on the rows: on the one that took the deleted one's place, then on the one put back.
     await page.getByRole('button', { name: `${t('delete_line')} Shoes`, exact: true }).click();
     expect(await lineNames(page, t)).toEqual(['Boots', arabicName]);
+    expect(await focusedName(page)).toBe(`${t('line_name')} 1`);
     await page.getByRole('button', { name: t('shipment_undo'), exact: true }).click();
     expect(await lineNames(page, t)).toEqual(['Shoes', 'Boots', arabicName]);
+    expect(await focusedName(page)).toBe(`${t('line_name')} 1`);
+    await page.getByRole('button', { name: t('shipment_undo'), exact: true }).waitFor({ state: 'detached' });
     expect(await readTotals(page, t)).toEqual(expectedTotals(t, '1020', edited));
 
     const [download] = await Promise.all([
@@ -238,6 +250,23 @@ describe('the stored shipment', () => {
     await badge(page, t, 1).waitFor();
     await expect.poll(async () => JSON.parse((await stored('shipment')) ?? '{}').lines?.length).toBe(1);
     expect(await stored('shipment_backup')).toBe('{"version":7,"lines":[]}');
+  });
+
+  test('deleting the last rows by keyboard leaves the focus on the row before, then on the heading', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ language: 'en' });
+    await getStarted(page, t);
+    await addCarton(page, t, metric);
+    await addCarton(page, t, { ...metric, name: 'Second' });
+    await openShipment(page, t, 2);
+    await page.getByRole('button', { name: `${t('delete_line')} Second`, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    expect(await focusedName(page)).toBe(`${t('line_name')} 1`);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByText(t('shipment_empty')).waitFor();
+    expect(await focusedName(page)).toBe(t('carton_types'));
   });
 
   test('a store that refuses writes keeps the shipment for the session and says so once', async ({

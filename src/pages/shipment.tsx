@@ -65,16 +65,36 @@ const ShipmentTitleBar = memo(function ShipmentTitleBar({ title }: { readonly ti
   );
 });
 
-const SectionHeading = memo(function SectionHeading({ text }: { readonly text: string }) {
+const SectionHeading = memo(function SectionHeading({
+  text,
+  headingRef,
+}: {
+  readonly text: string;
+  readonly headingRef?: RefObject<HTMLHeadingElement | null>;
+}) {
   return (
-    <Typography variant="h6" component="h2" sx={{ mt: 3, mb: 1 }}>
+    <Typography
+      ref={headingRef}
+      tabIndex={headingRef && -1}
+      variant="h6"
+      component="h2"
+      sx={{ mt: 3, mb: 1 }}
+    >
       {text}
     </Typography>
   );
 });
 
 /** Offers to put back the line taken out last. */
-function UndoRemoval({ removed, onDone }: { readonly removed: RemovedLine; readonly onDone: () => void }) {
+function UndoRemoval({
+  removed,
+  onUndo,
+  onDone,
+}: {
+  readonly removed: RemovedLine;
+  readonly onUndo: (removed: RemovedLine) => void;
+  readonly onDone: () => void;
+}) {
   const s = S.of();
   return (
     <Snackbar
@@ -88,7 +108,7 @@ function UndoRemoval({ removed, onDone }: { readonly removed: RemovedLine; reado
           size="small"
           sx={{ color: '#ffcc80', fontWeight: 700 }}
           onClick={() => {
-            shipmentRepository.restore(removed);
+            onUndo(removed);
             onDone();
           }}
         >
@@ -123,6 +143,25 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
   );
 }
 
+/**
+ * Where the focus goes once the rows have changed: the name of the row now at `index` (the one that took a
+ * deleted row's place, or a restored row), else the row before it, else the rows' heading. The button that
+ * held the focus is gone by then, and the focus would otherwise fall to the page.
+ */
+function useLineFocus(ids: readonly number[], heading: RefObject<HTMLHeadingElement | null>) {
+  const wanted = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const index = wanted.current;
+    if (index === null) return;
+    wanted.current = null;
+    const names = heading.current?.parentElement?.querySelectorAll<HTMLInputElement>('.line-name') ?? [];
+    (names[Math.min(index, names.length - 1)] ?? heading.current)?.focus();
+  }, [ids, heading]);
+  return useCallback((index: number) => {
+    wanted.current = index;
+  }, []);
+}
+
 /** The ids of the shipment's lines, re-rendering only when a line is added, taken out or moved. */
 function useLineIds(): readonly number[] {
   return useSyncExternalStore(shipmentRepository.lines.subscribe, () => shipmentRepository.ids());
@@ -143,7 +182,23 @@ export function ShipmentWidget() {
   useShipmentSaveNotice();
 
   const change = useCallback((id: number, patch: LinePatch) => shipmentRepository.update(id, patch), []);
-  const remove = useCallback((id: number) => setRemoved(shipmentRepository.remove(id)), []);
+  const linesHeading = useRef<HTMLHeadingElement>(null);
+  const focusLine = useLineFocus(ids, linesHeading);
+  const remove = useCallback(
+    (id: number) => {
+      const line = shipmentRepository.remove(id);
+      if (line) focusLine(line.index);
+      setRemoved(line);
+    },
+    [focusLine],
+  );
+  const undo = useCallback(
+    (line: RemovedLine) => {
+      focusLine(line.index);
+      shipmentRepository.restore(line);
+    },
+    [focusLine],
+  );
   const clear = useCallback(() => {
     shipmentRepository.clear();
     setRemoved(null);
@@ -166,7 +221,7 @@ export function ShipmentWidget() {
             currentSummary={currentSummary}
             onClear={clear}
           />
-          <SectionHeading text={s.carton_types} />
+          <SectionHeading text={s.carton_types} headingRef={linesHeading} />
           {ids.length === 0 ? (
             <Typography sx={textSx}>{s.shipment_empty}</Typography>
           ) : (
@@ -175,7 +230,9 @@ export function ShipmentWidget() {
           <ShipmentFigures latestRef={latest} />
         </Box>
       </Box>
-      {removed && <UndoRemoval key={removed.line.id} removed={removed} onDone={() => setRemoved(null)} />}
+      {removed && (
+        <UndoRemoval key={removed.line.id} removed={removed} onUndo={undo} onDone={() => setRemoved(null)} />
+      )}
     </Box>
   );
 }
