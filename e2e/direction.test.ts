@@ -1,11 +1,20 @@
 // The mirror of the Arabic screens: MUI's parts that stand on one side (labels, the back button, button icons,
-// dialog buttons, the switch's thumb, the undo snackbar) stand on the reading direction's side of the same
-// part in both languages, each as far from that side; the badge keeps to the icon's top right in both.
+// dialog buttons, the switch's thumb, the undo snackbar, the gaps in a row of fields) stand on the reading
+// direction's side of the same part in both languages, each as far from that side; the badge keeps to the
+// icon's top right in both.
 import type { Locator, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { bestLoadLines } from './best_load_steps';
 import { expect, test } from './support/fixture';
-import { getStarted, type Language, metricCarton, type Texts, textsOf, typeCarton } from './ship_steps';
+import {
+  getStarted,
+  type Language,
+  metricCarton,
+  selectTab,
+  type Texts,
+  textsOf,
+  typeCarton,
+} from './ship_steps';
 
 interface Box {
   readonly x: number;
@@ -30,7 +39,8 @@ function fromStart(inner: Box, outer: Box, rtl: boolean): number {
 const fromEnd = (inner: Box, outer: Box, rtl: boolean) => fromStart(inner, outer, !rtl);
 
 /** The room between `first` and the `next` that follows it on the line. */
-const gapBetween = (first: Box, next: Box, rtl: boolean) => fromStart(next, first, rtl) - first.width;
+const gapBetween = (first: Box, next: Box, rtl: boolean) =>
+  fromStart(next, { ...first, width: 0, x: rtl ? first.x : first.x + first.width }, rtl);
 
 type Measures = Record<string, number | boolean | string>;
 
@@ -122,6 +132,18 @@ async function measure(page: Page, language: Language): Promise<Measures> {
   measures.undoSnackbar = fromStart(await boxOf(snackbar), { x: 0, y: 0, width: 844, height: 390 }, rtl);
   const content = snackbar.locator('.MuiSnackbarContent-root');
   measures.undoAction = fromEnd(await boxOf(undo), await boxOf(content), rtl);
+
+  await shipmentBack.click();
+  await selectTab(page, t, 'settings');
+  // The row of the first field: the Stack nearest to it.
+  const row = page
+    .getByRole('main')
+    .locator('.MuiFormControl-root')
+    .first()
+    .locator('xpath=ancestor::div[contains(@class, "MuiStack-root")][1]');
+  const cells = row.locator(':scope > *');
+  measures.firstSettingsCell = fromStart(await boxOf(cells.nth(0)), await boxOf(row), rtl);
+  measures.gapBetweenSettingsCells = gapBetween(await boxOf(cells.nth(0)), await boxOf(cells.nth(1)), rtl);
   return measures;
 }
 
@@ -147,6 +169,8 @@ describe('the Arabic screens mirror the English ones', () => {
       backOfShipment: 12,
       undoSnackbar: 24,
       undoAction: 8,
+      firstSettingsCell: 0,
+      gapBetweenSettingsCells: 12,
     });
     expect(ar).toEqual(en);
   });
