@@ -45,8 +45,6 @@ export function staticSplash({ onScriptHash }: StaticSplashResult): Plugin {
           logLevel: 'error',
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
-          // Its CommonJS default export reaches Node's import as a namespace: let Vite's interop take it.
-          ssr: { noExternal: ['stylis-plugin-rtl'] },
         });
         try {
           const render = (await server.ssrLoadModule('/src/static_splash_markup.tsx')) as {

@@ -13,8 +13,8 @@ const digitWidth = 0.6;
  * An entry field in the theme's colours: label and text in the accent colour, the hint in the hint colour,
  * the focus line in the focus colour. 16 px text keeps phones from zooming into a focused field; only a text
  * too long for its field is drawn smaller.
- * Numbers read left to right in both languages (`dir="ltr"` on the input); the rtl style plugin turns
- * `textAlign: 'left'` into `right` under Arabic, so they still sit at the start of the field.
+ * Numbers read left to right in both languages (`dir="ltr"` on the input), so `start` would mean the left
+ * there: they are set on the side where the screen's lines begin, taken from the theme's direction.
  */
 export const numberInputSx: SxProps<Theme> = (theme) => ({
   // Blanks that begin a label are part of its text, so they are kept.
@@ -25,7 +25,7 @@ export const numberInputSx: SxProps<Theme> = (theme) => ({
   // The field is the size container of its text: a text too long for 16 px shrinks until it fits.
   [`& .${inputBaseClasses.root}`]: { containerType: 'inline-size' },
   [`& .${inputBaseClasses.input}`]: {
-    textAlign: 'left',
+    textAlign: theme.direction === 'rtl' ? 'right' : 'left',
     fontVariantNumeric: 'tabular-nums',
     fontSize: `min(16px, 100cqi / var(${entryLengthProperty}) / ${digitWidth})`,
     // The height of a 16 px line, whatever the size of the text.

@@ -3,6 +3,7 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { Setting } from '../models/setting';
 import type { TextDirection } from '../lib/direction';
 import { Colors } from './app_config';
+import { directionComponents } from './direction_styles';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -101,6 +102,7 @@ export function buildTheme(setting: Setting, direction: TextDirection): Theme {
     },
     typography,
     components: {
+      ...directionComponents(direction),
       MuiTypography: { defaultProps: { variantMapping } },
       // The page's own text keeps MUI's primary text colour; the body role's colour is for body texts only.
       MuiCssBaseline: { styleOverrides: (theme: Theme) => ({ body: { color: theme.palette.text.primary } }) },

@@ -36,16 +36,18 @@ describe('DirectionScope', () => {
     },
   );
 
-  it.each([
-    [new Locale('ar'), { paddingRight: '7px', paddingLeft: '0' }],
-    [new Locale('en'), { paddingLeft: '7px', paddingRight: '0' }],
-  ])('mirrors styles for %s only when right to left', (locale, expected) => {
+  // A physical side stays that side in both directions: mirroring is the styles' own business (logical
+  // properties, the theme's direction), never a rewrite of the rules while the app runs.
+  it.each([new Locale('ar'), new Locale('en')])('keeps every rule as written for %s', (locale) => {
     render(
       <DirectionScope locale={locale}>
         <Indented>text</Indented>
       </DirectionScope>,
     );
     const style = getComputedStyle(screen.getByText('text'));
-    expect({ paddingLeft: style.paddingLeft, paddingRight: style.paddingRight }).toEqual(expected);
+    expect({ paddingLeft: style.paddingLeft, paddingRight: style.paddingRight }).toEqual({
+      paddingLeft: '7px',
+      paddingRight: '0',
+    });
   });
 });

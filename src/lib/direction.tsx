@@ -1,7 +1,6 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { useLayoutEffect, type ReactNode } from 'react';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { shownLanguageOf, type Locale } from './locale';
 
 export type TextDirection = 'rtl' | 'ltr';
@@ -10,12 +9,9 @@ export function textDirectionOf(locale: Locale): TextDirection {
   return shownLanguageOf(locale) === 'ar' ? 'rtl' : 'ltr';
 }
 
-// Separate keys keep the flipped and the unflipped rules apart when both have been used. The rtl cache
-// leaves out stylis' prefixer: the one outside emotion's own stylis breaks on `::placeholder` rules.
-const caches = {
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
-  ltr: createCache({ key: 'muiltr' }),
-} as const;
+// One cache for both directions: the styles are written direction-neutral (logical properties, and the
+// theme's own choice where CSS has no logical form), so no rule is rewritten while the app runs.
+const styleCache = createCache({ key: 'mui' });
 
 export interface DirectionScopeProps {
   locale: Locale;
@@ -24,7 +20,7 @@ export interface DirectionScopeProps {
 
 /**
  * Sets `<html lang dir>` for the language the interface shows for `locale` (never a code it is not written
- * in) and gives the styles below it the style cache of that direction.
+ * in) and gives the styles below it the app's style cache.
  */
 export function DirectionScope({ locale, children }: DirectionScopeProps): ReactNode {
   const lang = shownLanguageOf(locale);
@@ -35,5 +31,5 @@ export function DirectionScope({ locale, children }: DirectionScopeProps): React
     document.documentElement.dir = dir;
   }, [lang, dir]);
 
-  return <CacheProvider value={caches[dir]}>{children}</CacheProvider>;
+  return <CacheProvider value={styleCache}>{children}</CacheProvider>;
 }

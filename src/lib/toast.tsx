@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import type { Theme } from '@mui/material/styles';
 import { currentPlatform, type PlatformName } from '../platform/platform';
 import { ValueNotifier, useValueListenable } from './value_notifier';
 
@@ -51,11 +52,13 @@ export function ToastHost(): ReactNode {
 // A bottom toast sits clear of the tab bar, as a system toast sits above the navigation bar.
 const aboveTabBar = { bottom: { xs: 96, sm: 96 } } as const;
 
-const centred = {
-  top: '50%',
-  bottom: 'auto',
-  transform: { xs: 'translateY(-50%)', sm: 'translate(-50%, -50%)' },
-} as const;
+// From the sm breakpoint on, the snackbar stands at 50 % from the start side of the reading direction.
+const centred = (direction: Theme['direction']) =>
+  ({
+    top: '50%',
+    bottom: 'auto',
+    transform: { xs: 'translateY(-50%)', sm: `translate(${direction === 'rtl' ? 50 : -50}%, -50%)` },
+  }) as const;
 
 function ToastView({ request }: { request: ToastRequest }) {
   const [open, setOpen] = useState(true);
@@ -78,10 +81,10 @@ function ToastView({ request }: { request: ToastRequest }) {
       anchorOrigin={{ vertical: position === 'top' ? 'top' : 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: forget } }}
       // A toast takes no taps: what lies under it stays usable.
-      sx={{
+      sx={(theme) => ({
         pointerEvents: 'none',
-        ...(position === 'center' ? centred : position === 'bottom' ? aboveTabBar : {}),
-      }}
+        ...(position === 'center' ? centred(theme.direction) : position === 'bottom' ? aboveTabBar : {}),
+      })}
     >
       <Box
         role="status"
