@@ -8,6 +8,7 @@ export const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const longTaskMs = 50;
 const pressMark = 'bench:press';
+const takeoverMark = 'bench:takeover';
 
 export interface TraceEvent {
   name: string;
@@ -44,13 +45,16 @@ export interface LongTask {
   /** Ms from the navigation. */
   readonly at: number;
   readonly duration: number;
-  /** Before or after the press of "Get Start!". */
-  readonly phase: 'start' | 'press';
-  /** What started the task and where its script time went, e.g. `timer: client 70%, app_start 20%`. */
-  readonly cause: string;
-  /** The functions with the most samples in it, `name@file count`. */
-  readonly hottest: string;
+  /** Until the app took the static splash's place, after that until the press of "Get Start!", or after it. */
+  readonly phase: Phase;
+  /** What set the task off, e.g. `module app_scope`, `call client` (React's scheduler), `Layout`. */
+  readonly trigger: string;
+  /** Where its time went, largest first: `styles 60%, react 25%, layout/paint 10%`. */
+  readonly work: string;
 }
+
+export type Phase = 'to takeover' | 'after takeover' | 'press';
+export const phases: readonly Phase[] = ['to takeover', 'after takeover', 'press'];
 
 /** A script's file without its content hash: `app_start-DMKJqjn4.js` → `app_start`. */
 function fileOf(url: string): string {
@@ -67,7 +71,7 @@ function triggerOf(pieces: TraceEvent[]): string {
   switch (top.name) {
     case 'EvaluateScript':
     case 'v8.evaluateModule':
-      return `module ${fileOf(data?.url ?? '')}`;
+      return 'module evaluation';
     case 'TimerFire':
       return 'timer';
     case 'FireIdleCallback':
@@ -85,21 +89,45 @@ function triggerOf(pieces: TraceEvent[]): string {
   }
 }
 
-/** The shares of a task's CPU samples by script file, largest first; rendering work as its own share. */
+/** The shares of a task's CPU samples by what they were busy with, largest first, from a tenth up. */
 function sharesOf(samples: string[]): string {
   const counts = new Map<string, number>();
-  for (const where of samples) counts.set(where, (counts.get(where) ?? 0) + 1);
+  for (const work of samples) counts.set(work, (counts.get(work) ?? 0) + 1);
   return [...counts]
     .sort((a, b) => b[1] - a[1])
     .filter(([, count]) => count / samples.length >= 0.1)
-    .map(([where, count]) => `${where} ${Math.round((100 * count) / samples.length)}%`)
+    .map(([work, count]) => `${work} ${Math.round((100 * count) / samples.length)}%`)
     .join(', ');
 }
 
-/** The samples of every main-thread CPU profile in the trace: time in µs and the file of the running frame. */
+/** The names of a sample's frames, innermost first. */
+function framesOf(node: ProfileNode | undefined, nodes: Map<number, ProfileNode>): ProfileNode[] {
+  const frames: ProfileNode[] = [];
+  for (let at = node; at; at = at.parent === undefined ? undefined : nodes.get(at.parent)) frames.push(at);
+  return frames;
+}
+
+/**
+ * What a CPU sample was busy with. Method names outlive minification: emotion's `insert` (which runs stylis
+ * and writes the rule) and the right-to-left plugin's `transform` name the style work wherever it runs.
+ */
+function workOf(frames: ProfileNode[]): string {
+  const names = frames.map((frame) => frame.callFrame.functionName);
+  const top = frames[0]?.callFrame;
+  if (!top || names[0] === '(idle)') return '';
+  if (names.includes('transform')) return 'rtl flip';
+  if (names.some((name) => /(^|\.)insert$/.test(name))) return 'styles';
+  if (names[0] === '(garbage collector)') return 'gc';
+  if (names[0] === '(program)') return 'layout/paint';
+  if (!top.url) return 'native';
+  const file = fileOf(top.url);
+  return file === 'client' ? 'react' : file;
+}
+
+/** The samples of every main-thread CPU profile in the trace: time in µs and what it was busy with. */
 function samplesOf(events: TraceEvent[], isMain: (event: TraceEvent) => boolean) {
   const profiles = new Map<string, { time: number; nodes: Map<number, ProfileNode> }>();
-  const samples: { ts: number; where: string; name: string }[] = [];
+  const samples: { ts: number; work: string }[] = [];
   for (const event of events) {
     if (event.name === 'Profile' && isMain(event))
       profiles.set(`${event.pid}:${event.id}`, {
@@ -114,18 +142,8 @@ function samplesOf(events: TraceEvent[], isMain: (event: TraceEvent) => boolean)
     const deltas = data.timeDeltas ?? [];
     (data.cpuProfile?.samples ?? []).forEach((id, index) => {
       profile.time += deltas[index] ?? 0;
-      const frame = profile.nodes.get(id)?.callFrame;
-      const name = frame?.functionName ?? '';
-      const where = frame?.url
-        ? fileOf(frame.url)
-        : name === '(garbage collector)'
-          ? 'gc'
-          : name === '(program)'
-            ? 'rendering'
-            : name === '(idle)'
-              ? ''
-              : name || 'native';
-      if (where) samples.push({ ts: profile.time, where, name: `${name || '?'}@${where}` });
+      const work = workOf(framesOf(profile.nodes.get(id), profile.nodes));
+      if (work) samples.push({ ts: profile.time, work });
     });
   }
   return samples;
@@ -146,7 +164,10 @@ export function longTasksOf(events: TraceEvent[]): LongTask[] {
       (event.args?.data?.documentLoaderURL ?? '').startsWith('http'),
   );
   const zero = navigation?.ts ?? 0;
-  const press = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === pressMark);
+  const mark = (name: string) =>
+    events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === name);
+  const press = mark(pressMark);
+  const takeover = mark(takeoverMark);
   const onMain = events.filter((event) => isMain(event) && event.ph === 'X' && event.ts >= zero);
   const tasks = onMain.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > longTaskMs * 1000);
   const samples = samplesOf(events, isMain);
@@ -166,21 +187,18 @@ export function longTasksOf(events: TraceEvent[]): LongTask[] {
             (outer.dur ?? 0) > (piece.dur ?? 0),
         ),
     );
-    const mine = samples.filter((sample) => inside(sample));
-    const shares = sharesOf(mine.map((sample) => sample.where));
-    const counts = new Map<string, number>();
-    for (const { name } of mine) counts.set(name, (counts.get(name) ?? 0) + 1);
-    const hottest = [...counts]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 8)
-      .map(([name, count]) => `${name} ${count}`)
-      .join(', ');
+    const phase: Phase =
+      press && task.ts >= press.ts
+        ? 'press'
+        : takeover && end > takeover.ts
+          ? 'after takeover'
+          : 'to takeover';
     return {
       at: (task.ts - zero) / 1000,
       duration: (task.dur ?? 0) / 1000,
-      phase: press && task.ts >= press.ts ? 'press' : 'start',
-      cause: `${triggerOf(direct)}${shares ? `: ${shares}` : ''}`,
-      hottest,
+      phase,
+      trigger: triggerOf(direct),
+      work: sharesOf(samples.filter(inside).map((sample) => sample.work)),
     };
   });
 }
@@ -232,9 +250,24 @@ const quiet = (quietMs = 1500) => `new Promise((resolve) => {
   new PerformanceObserver(again).observe({ type: 'resource' });
 })`;
 
+/** Runs in the page before its scripts: marks in the trace when the static splash leaves the document. */
+function markTakeover(mark: string): void {
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    const splash = document.getElementById('static-splash');
+    seen ||= splash !== null;
+    if (seen && !splash) {
+      console.timeStamp(mark);
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 /** The trace of one cold start of the build at `url`, in Arabic (the first start's language). */
 export async function startTrace(browser: Browser, url: string): Promise<TraceEvent[]> {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  await context.addInitScript(markTakeover, takeoverMark);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

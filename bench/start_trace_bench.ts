@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import type { BenchRow } from './bench_row';
 import { chromiumPath } from './chromium_path';
-import { cpuSlowdown, tracedStart, type LongTask } from './start_trace';
+import { cpuSlowdown, phases, tracedStart, type LongTask, type Phase } from './start_trace';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const rounds = 6;
@@ -23,8 +23,9 @@ function spread(samples: number[]): { median: number; text: string } {
   return { median, text: `${f(median)} (${f(sorted[0])}–${f(sorted.at(-1))})` };
 }
 
-/** What a task is grouped by across starts: its trigger and the file with most of its samples. */
-const groupOf = (task: LongTask) => task.cause.replace(/^([^:]*)(: ([^ ,]+))?.*$/, '$1 $3').trim();
+/** What a task is grouped by across starts: its trigger and what took most of its time. */
+const groupOf = (task: LongTask) =>
+  `${task.trigger} (${task.work.split(',')[0]?.replace(/ \d+%$/, '') || 'no samples'})`;
 
 /**
  * The causes of the long tasks over several starts, longest first: each with the median over the starts of
@@ -63,28 +64,32 @@ interface Build {
   readonly starts: LongTask[][];
 }
 
+const phaseNames: Readonly<Record<Phase, string>> = {
+  'to takeover': 'until the app takes the splash',
+  'after takeover': 'after the takeover, until quiet',
+  press: 'after pressing "Get Start!"',
+};
+
 function rowsOf(build: Build, labelled: boolean): BenchRow[] {
   const of = labelled ? ` (${build.name})` : '';
-  const phase = (name: LongTask['phase']) =>
-    build.starts.map((tasks) => tasks.filter((task) => task.phase === name));
+  const within = (chosen: readonly Phase[]) =>
+    build.starts.map((tasks) => tasks.filter((task) => chosen.includes(task.phase)));
   const longestOf = (starts: LongTask[][]) =>
     spread(starts.map((tasks) => Math.max(0, ...tasks.map((task) => task.duration))));
-  const start = longestOf(phase('start'));
+  const startUp = longestOf(within(['to takeover', 'after takeover']));
   return [
     {
       name: `start trace: longest task of the start-up${of}, CPU ×${cpuSlowdown}, ${rounds} starts`,
-      value: start.text,
+      value: startUp.text,
       unit: 'ms',
       target: '≤ 50 ms',
-      met: start.median <= 50,
+      met: startUp.median <= 50,
     },
-    { name: `      start-up long tasks by cause${of}`, value: byCause(phase('start')), unit: '' },
-    {
-      name: `start trace: longest task after pressing "Get Start!"${of}`,
-      value: longestOf(phase('press')).text,
-      unit: 'ms',
-    },
-    { name: `      press long tasks by cause${of}`, value: byCause(phase('press')), unit: '' },
+    ...phases.map((phase) => ({
+      name: `      long tasks ${phaseNames[phase]}, by cause${of}`,
+      value: byCause(within([phase])),
+      unit: '',
+    })),
   ];
 }
 

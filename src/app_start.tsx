@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app_scope';
 import { PageErrorBoundary } from './elements/page_error_boundary';
@@ -53,10 +53,20 @@ function StaticSplashTakeover() {
 /** The shell as "Get Start!" opens it, and the languages page: built ahead, so that going there only shows them. */
 const warmRoutes = [{ name: RouteNames.pages, arguments: 1 }, { name: RouteNames.languages }] as const;
 
+/** False for the first commit, then true in a transition of its own. */
+function useAfterFirstCommit(): boolean {
+  const [reached, setReached] = useState(false);
+  useEffect(() => startTransition(() => setReached(true)), []);
+  return reached;
+}
+
 /** The application root. */
 export function MyApp() {
   // The warm pages follow the settings, as pages made after a change would.
   const settingVersion = useListenableInTransition(setting);
+  // The theme's global styles commit first and the routes in a commit of their own: two short tasks, not one
+  // long one. The page's splash stands meanwhile, and the settings load has begun.
+  const routesShown = useAfterFirstCommit();
   useEffect(() => {
     // A notification batched with another into one render still writes its own line.
     traceSetting();
@@ -78,15 +88,19 @@ export function MyApp() {
   }, []);
   return (
     <AppScope>
-      <Navigator
-        navigatorKey={navigatorKey}
-        initialRoute={RouteNames.splash}
-        onGenerateRoute={RouteGenerator.generateRoute}
-        history={navigationHistory}
-        warmRoutes={warmRoutes}
-        warmKey={settingVersion}
-      />
-      <StaticSplashTakeover />
+      {routesShown && (
+        <>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={RouteNames.splash}
+            onGenerateRoute={RouteGenerator.generateRoute}
+            history={navigationHistory}
+            warmRoutes={warmRoutes}
+            warmKey={settingVersion}
+          />
+          <StaticSplashTakeover />
+        </>
+      )}
     </AppScope>
   );
 }

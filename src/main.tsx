@@ -16,7 +16,7 @@ async function start(): Promise<void> {
   await nextTask();
   await import('@emotion/styled');
   await nextTask();
-  await import('@mui/material/styles');
+  await import('./theme_stage');
   await nextTask();
   await import('./app_scope');
   await nextTask();
