@@ -1,21 +1,45 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LocalizationScope } from './generated/l10n';
 import { buildTheme } from './helpers/theme';
+import { afterFirstPage } from './lib/after_first_page';
 import { DirectionScope, textDirectionOf } from './lib/direction';
-import { ToastHost } from './lib/toast';
-import { UpdatePrompt } from './elements/update_prompt';
-import { useValueListenable } from './lib/value_notifier';
+import { useListenableInTransition } from './lib/value_notifier';
 import { setting } from './repository/settings_repository';
 
+// The toast host and the update prompt draw nothing at start: their code and their first commit come once
+// the first screen is up, not in its way.
+// A failed load is tried once more; then the app goes on without them rather than fail its screen.
+const LaterHosts = lazy(() =>
+  import('./later_hosts').catch(() => import('./later_hosts')).catch(() => ({ default: () => null })),
+);
+
 /**
- * Everything the pages take from the current setting, rebuilt on every notification of `setting`:
- * the title, the theme, the locale with its texts and reading direction, the toast host and the update prompt.
- * The children (the navigator) keep their place, so routes and their state survive a rebuild.
+ * The toast host and the update prompt, once the page has loaded and gone idle, in a transition of their
+ * own. A component apart, so that its arrival renders nothing else.
+ */
+function HostsAfterFirstPage(): ReactNode {
+  const [reached, setReached] = useState(false);
+  useEffect(() => afterFirstPage(() => startTransition(() => setReached(true))), []);
+  return (
+    reached && (
+      <Suspense fallback={null}>
+        <LaterHosts />
+      </Suspense>
+    )
+  );
+}
+
+/**
+ * Everything the pages take from the current setting, rebuilt on every notification of `setting` (as a
+ * transition, so that the arrival of the settings re-renders in slices): the title, the theme, the locale
+ * with its texts and reading direction, the toast host and the update prompt. The children (the navigator)
+ * keep their place, so routes and their state survive a rebuild.
  */
 export function AppScope({ children }: { children: ReactNode }) {
-  const current = useValueListenable(setting);
+  useListenableInTransition(setting);
+  const current = setting.value;
   const locale = current.mobileLanguage.value;
   const direction = textDirectionOf(locale);
   const theme = buildTheme(current, direction);
@@ -31,8 +55,7 @@ export function AppScope({ children }: { children: ReactNode }) {
         <CssBaseline />
         <LocalizationScope locale={locale}>
           {children}
-          <ToastHost />
-          <UpdatePrompt />
+          <HostsAfterFirstPage />
         </LocalizationScope>
       </ThemeProvider>
     </DirectionScope>

@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app_scope';
 import { PageErrorBoundary } from './elements/page_error_boundary';
@@ -7,13 +7,16 @@ import { debugTrace } from './helpers/custom_trace';
 import { RouteNames } from './helpers/route_names';
 import { fontFamily } from './helpers/theme';
 import { mapText } from './models/setting';
-import { AdManager } from './pages/ad_manager';
-import { adClient } from './platform/ads';
 import { installBackButton, navigationHistory } from './platform/back_button';
 import { loadFontFaces } from './platform/fonts';
 import { registerServiceWorkerLater } from './platform/service_worker';
 import { Navigator } from './lib/navigator';
-import { useListenable, useValueListenable, ValueNotifier } from './lib/value_notifier';
+import { afterFirstPage } from './lib/after_first_page';
+import {
+  useListenableInTransition,
+  useValueListenableInTransition,
+  ValueNotifier,
+} from './lib/value_notifier';
 import { showApp } from './pages/static_splash_page';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
 import { preloadPages, RouteGenerator } from './route_generator';
@@ -21,16 +24,6 @@ import { preloadPages, RouteGenerator } from './route_generator';
 /** The debug line of one notification of `setting`: the map of the record it now holds. */
 function traceSetting(): void {
   debugTrace(mapText(setting.value.toMap()));
-}
-
-/** Runs `task` once the page and its images have loaded and the browser has nothing more pressing to do. */
-function afterFirstPage(task: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(task, { timeout: 2000 })
-      : setTimeout(task, 200);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
 }
 
 /** Whether the start-up load of the settings has ended, well or not. */
@@ -41,8 +34,8 @@ const settingsArrived = new ValueNotifier(false);
  * arrived and the texts of their language are the ones on screen, so that nothing on screen changes.
  */
 function StaticSplashTakeover() {
-  const arrived = useValueListenable(settingsArrived);
-  const locale = useValueListenable(setting).mobileLanguage.value;
+  const arrived = useValueListenableInTransition(settingsArrived);
+  const locale = useValueListenableInTransition(setting).mobileLanguage.value;
   const texts = S.of();
   useEffect(() => {
     if (!arrived) return;
@@ -60,10 +53,20 @@ function StaticSplashTakeover() {
 /** The shell as "Get Start!" opens it, and the languages page: built ahead, so that going there only shows them. */
 const warmRoutes = [{ name: RouteNames.pages, arguments: 1 }, { name: RouteNames.languages }] as const;
 
+/** False for the first commit, then true in a transition of its own. */
+function useAfterFirstCommit(): boolean {
+  const [reached, setReached] = useState(false);
+  useEffect(() => startTransition(() => setReached(true)), []);
+  return reached;
+}
+
 /** The application root. */
 export function MyApp() {
   // The warm pages follow the settings, as pages made after a change would.
-  const settingVersion = useListenable(setting);
+  const settingVersion = useListenableInTransition(setting);
+  // The theme's global styles commit first and the routes in a commit of their own: two short tasks, not one
+  // long one. The page's splash stands meanwhile, and the settings load has begun.
+  const routesShown = useAfterFirstCommit();
   useEffect(() => {
     // A notification batched with another into one render still writes its own line.
     traceSetting();
@@ -85,22 +88,38 @@ export function MyApp() {
   }, []);
   return (
     <AppScope>
-      <Navigator
-        navigatorKey={navigatorKey}
-        initialRoute={RouteNames.splash}
-        onGenerateRoute={RouteGenerator.generateRoute}
-        history={navigationHistory}
-        warmRoutes={warmRoutes}
-        warmKey={settingVersion}
-      />
-      <StaticSplashTakeover />
+      {routesShown && (
+        <>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={RouteNames.splash}
+            onGenerateRoute={RouteGenerator.generateRoute}
+            history={navigationHistory}
+            warmRoutes={warmRoutes}
+            warmKey={settingVersion}
+          />
+          <StaticSplashTakeover />
+        </>
+      )}
     </AppScope>
   );
 }
 
+/**
+ * Starts the advertisement client. Its code is not the first screen's: it loads apart, in a task of its own,
+ * and its client is up before the shell (whose code imports it too) can show.
+ */
+async function startAds(): Promise<void> {
+  const [{ adClient }, { AdManager }] = await Promise.all([
+    import('./platform/ads'),
+    import('./pages/ad_manager'),
+  ]);
+  await adClient.initialize(AdManager.appId);
+}
+
 /** Starts the advertisement client, takes the back action and shows the root. */
 export function main(): void {
-  adClient.initialize(AdManager.appId).catch((error: unknown) => console.debug('ads not initialized', error));
+  startAds().catch((error: unknown) => console.debug('ads not initialized', error));
   installBackButton(() => navigatorKey.currentState);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');

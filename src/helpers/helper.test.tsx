@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../platform/back_button';
-import { ToastHost } from '../lib/toast';
+import { ToastHost } from '../lib/toast_host';
 import { Helper, usePageHelper } from './helper';
 
 vi.mock('../platform/back_button', () => ({ exitApp: vi.fn(async () => {}) }));

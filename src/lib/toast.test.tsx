@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHost, showToast, toastDurationMs, type ToastOptions } from './toast';
+import { showToast, toastDurationMs, type ToastOptions } from './toast';
+import { ToastHost } from './toast_host';
 
 describe('ToastHost', () => {
   beforeEach(() => {

@@ -2,45 +2,8 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import type { Theme } from '@mui/material/styles';
-import { currentPlatform, type PlatformName } from '../platform/platform';
-import { ValueNotifier, useValueListenable } from './value_notifier';
-
-export type ToastPosition = 'bottom' | 'center' | 'top';
-export type ToastDuration = 'short' | 'long';
-
-/** One short message; colours are CSS colours, the font size is in logical pixels. */
-export interface ToastOptions {
-  readonly message: string;
-  readonly backgroundColor?: string;
-  readonly textColor?: string;
-  readonly fontSize?: number;
-  readonly position?: ToastPosition;
-  readonly duration?: ToastDuration;
-  /** Display time in seconds on iOS and the web; Android goes by `duration`. */
-  readonly seconds?: number;
-}
-
-const lengthMs: Readonly<Record<ToastDuration, number>> = { short: 2000, long: 3500 };
-
-/** How long a toast stays, in milliseconds, on `platform`. */
-export function toastDurationMs(options: ToastOptions, platform: PlatformName = currentPlatform()): number {
-  const seconds = options.seconds;
-  if (seconds !== undefined && platform !== 'android') return seconds * 1000;
-  return lengthMs[options.duration ?? 'short'];
-}
-
-interface ToastRequest {
-  readonly id: number;
-  readonly options: ToastOptions;
-}
-
-const currentToast = new ValueNotifier<ToastRequest | null>(null);
-let nextId = 0;
-
-/** Shows `options.message` in the `ToastHost`, in place of any toast still shown. */
-export function showToast(options: ToastOptions): void {
-  currentToast.value = { id: nextId++, options };
-}
+import { currentToast, toastDurationMs, type ToastRequest } from './toast';
+import { useValueListenable } from './value_notifier';
 
 /** Where toasts appear; mounted once, above every page. */
 export function ToastHost(): ReactNode {
