@@ -3,7 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
-  useState,
+  useRef,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -19,30 +19,30 @@ export interface TabPageFrameProps {
    * repaint; a page not awake yet is held back, unrendered effects and no layout, until it wakes.
    */
   readonly awake: boolean;
-  /** Names the page inside: a new one has to be laid out before it can wait laid out. */
+  /** Names the page inside: a new one is laid out once while it waits. */
   readonly pageKey: number;
   readonly children: ReactNode;
 }
 
-// Every tab page fills the same box, so that showing one moves nothing. A hidden page is laid out once
-// beneath the shell's background, then kept under `content-visibility: hidden`, which holds that layout and
-// skips its style, layout and paint, and keeps it from being hit, focused or read out. Only properties that
-// no child inherits change, so that showing the page restyles none of its elements: it is only painted.
+// Every tab page fills the same box, so that showing one moves nothing. A hidden page waits under
+// `content-visibility: hidden`, its layout kept: nothing in it is painted, hit, focused or read out, and the
+// page on screen lies above its empty box. Showing it lays out nothing again.
 const frame: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict' };
-const layingOutFrame: CSSProperties = { ...frame, zIndex: -1, opacity: 0 };
+const shownFrame: CSSProperties = { ...frame, zIndex: 1 };
 const waitingFrame: CSSProperties = { ...frame, contentVisibility: 'hidden' };
 
 /** One tab page of the shell, on screen or kept ready beneath the one that is. */
 export function TabPageFrame({ shown, awake, pageKey, children }: TabPageFrameProps) {
-  const [laidOutKey, setLaidOutKey] = useState<number | null>(null);
-  const layingOut = awake && !shown && laidOutKey !== pageKey;
+  const frameRef = useRef<HTMLDivElement>(null);
+  const waiting = awake && !shown;
+  // A page that has never been on screen has no layout to keep: asking where its content lies has it laid
+  // out once, off the frame that shows the tap.
   useEffect(() => {
-    if (layingOut) return afterNextPaint(() => setLaidOutKey(pageKey));
-  }, [layingOut, pageKey]);
-  const style = shown ? frame : layingOut ? layingOutFrame : waitingFrame;
+    if (waiting) return afterNextPaint(() => frameRef.current?.firstElementChild?.getBoundingClientRect());
+  }, [waiting, pageKey]);
   return (
     <Activity mode={shown || awake ? 'visible' : 'hidden'}>
-      <div style={style} aria-hidden={shown ? undefined : true}>
+      <div ref={frameRef} style={shown ? shownFrame : waitingFrame} aria-hidden={shown ? undefined : true}>
         <TabShownContext value={shown}>{children}</TabShownContext>
       </div>
     </Activity>
