@@ -88,7 +88,7 @@ describe('Navigator', () => {
     expect(screen.queryByRole('button', { name: 'a 1' })).toBeNull();
     const covered = screen.getByRole('button', { name: 'a 1', hidden: true }).closest('[inert]');
     expect(covered?.getAttribute('aria-hidden')).toBe('true');
-    expect((covered as HTMLElement).style.display).toBe('none');
+    expect((covered as HTMLElement).style.contentVisibility).toBe('hidden');
     expect(screen.getByRole('button', { name: 'b 0' })).toBeTruthy();
 
     act(() => key.currentState!.pop());

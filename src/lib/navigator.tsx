@@ -1,4 +1,12 @@
-import { Activity, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { GlobalKey } from './global_key';
 import type { NavigatorState, RouteSettings } from './navigator_state';
 import { ChangeNotifier } from './value_notifier';
@@ -214,15 +222,16 @@ function attachKey(key: GlobalKey<NavigatorState>, navigator: NavigatorState): (
   };
 }
 
+// A covered page keeps its layout under `content-visibility: hidden` (no height, nothing painted, nothing
+// styled or laid out while it waits), so that covering it and showing it again restyle and lay out nothing.
+// The box stays a block either way: a change of its display would build the page's layout again.
+const coveredView: CSSProperties = { contentVisibility: 'hidden' };
+
 function RouteView({ place, children }: { place: 'top' | 'covered' | 'warm'; children: ReactNode }) {
   const active = place === 'top';
   return (
     <Activity mode={place === 'warm' ? 'hidden' : 'visible'}>
-      <div
-        style={active ? { display: 'contents' } : { display: 'none' }}
-        inert={!active}
-        aria-hidden={active ? undefined : true}
-      >
+      <div style={active ? undefined : coveredView} inert={!active} aria-hidden={active ? undefined : true}>
         {children}
       </div>
     </Activity>

@@ -13,6 +13,7 @@ import { useApp } from '../helpers/app_config';
 import { usePageHelper } from '../helpers/helper';
 import { adClient } from '../platform/ads';
 import { AdManager } from './ad_manager';
+import { WhileShown } from './tab_page_frame';
 
 /** Gap between the banner and the bottom edge of the screen. */
 const bannerMargin = 67;
@@ -28,9 +29,9 @@ export function CalculatorPage({ variant }: { readonly variant: CalculatorVarian
     makeCalculatorScreenState(variant, { onEntry: startOver }),
   );
   const lines = useBestLoadLines(controller);
-  const bannerArea = useBannerAd();
+  const [bannerSize, bannerArea] = useBannerArea();
   return (
-    <BackPressGuard onBackPress={() => helper.onWillPop()}>
+    <>
       <CartonDraftScope value={draft}>
         <BestLoadScope lines={lines}>
           <CalculatorLayout
@@ -43,7 +44,11 @@ export function CalculatorPage({ variant }: { readonly variant: CalculatorVarian
           />
         </BestLoadScope>
       </CartonDraftScope>
-    </BackPressGuard>
+      <WhileShown>
+        <BackPressGuard onBackPress={() => helper.onWillPop()} />
+        <BannerAd {...bannerSize} />
+      </WhileShown>
+    </>
   );
 }
 
@@ -54,14 +59,25 @@ function useBestLoadLines(controller: HomeController): BestLoadLines {
   return lines;
 }
 
-/**
- * One banner for the mounted screen, as wide as the screen and a tenth of its height, 67 above the bottom
- * edge; made again only when the screen size changes, removed with the screen.
- */
-function useBannerAd(): BannerArea {
+interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The screen's banner: as wide as the screen and a tenth of its height, 67 above the bottom edge. */
+function useBannerArea(): readonly [BannerSize, BannerArea] {
   const app = useApp();
-  const adaptiveSize = { width: Math.trunc(app.appWidth(100)), height: Math.trunc(app.appHeight(10)) };
-  const { width, height } = adaptiveSize;
+  const width = Math.trunc(app.appWidth(100));
+  const height = Math.trunc(app.appHeight(10));
+  const area = useMemo(() => ({ height, margin: bannerMargin }), [height]);
+  return [{ width, height }, area];
+}
+
+/**
+ * One banner for the screen on show; made again only when the screen size changes, removed when the screen
+ * is hidden or goes.
+ */
+function BannerAd({ width, height }: BannerSize) {
   useEffect(() => {
     let adId: string;
     try {
@@ -73,5 +89,5 @@ function useBannerAd(): BannerArea {
     void adClient.showBanner({ adId, width, height, margin: bannerMargin });
     return () => void adClient.removeBanner();
   }, [width, height]);
-  return useMemo(() => ({ height, margin: bannerMargin }), [height]);
+  return null;
 }

@@ -114,7 +114,13 @@ export function LanguagesWidget() {
   const theme = useTheme();
   const navigator = useNavigator();
   const [, update] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new LanguagesScreenState(update));
+  // Asked at once, so that a page built ahead, hidden, has its mark before it is shown: showing it then
+  // renders nothing again.
+  const [state] = useState(() => {
+    const made = new LanguagesScreenState(update);
+    made.checkMarks();
+    return made;
+  });
 
   // Every build asks the store again, as each entry's mark follows the stored language.
   useEffect(() => state.checkMarks());

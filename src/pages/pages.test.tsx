@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -99,5 +99,22 @@ describe('PagesWidget', () => {
     expect(made[0]!.load).toHaveBeenCalledTimes(1);
     app.unmount();
     expect(made[0]!.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the other pages built and hidden, without a banner: only the page on screen has one', async () => {
+    const user = userEvent.setup();
+    const show = vi.spyOn(adClient, 'showBanner');
+    const remove = vi.spyOn(adClient, 'removeBanner');
+    await renderWithApp(<PagesWidget />, { locale: 'en' });
+    await screen.findByRole('navigation');
+    await waitFor(() => expect(screen.getByLabelText('Length (inch)')).toBeTruthy());
+    expect(screen.queryByRole('textbox', { name: 'Length (inch)' })).toBeNull();
+    expect(show).toHaveBeenCalledTimes(1);
+
+    await user.click(entry('Cubic Feet'));
+    expect(screen.getByRole('textbox', { name: 'Length (inch)' })).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Length (cm)' })).toBeNull();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
-import { Activity, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { afterNextPaint } from '../lib/after_next_paint';
 import { useListenable } from '../lib/value_notifier';
 import { setting } from '../models/app_state';
 import { adClient, type InterstitialAd, type InterstitialAdEvent } from '../platform/ads';
@@ -8,6 +9,7 @@ import { CubicFeetWidget } from './cubic_feet';
 import { HomeWidget } from './home';
 import { SettingsWidget } from './settings';
 import { TabBar } from './tab_bar';
+import { TabPageFrame } from './tab_page_frame';
 
 export interface PagesWidgetProps {
   /** The tab to open: 0 imperial, 1 metric, 2 settings; 1 when absent. */
@@ -41,10 +43,13 @@ interface Shown {
   readonly pageKeys: readonly number[];
   /** Pages left and hidden as they were, to get their new key right after the tap that left them. */
   readonly stale: readonly number[];
+  /** The key of each page that is kept mounted and laid out while hidden; another key waits unrendered. */
+  readonly awakeKeys: readonly number[];
 }
 
+/** The keys with those of `pages` moved on; the very same list when there are none, so no page renders. */
 const renewed = (keys: readonly number[], pages: readonly number[]) =>
-  keys.map((key, index) => (pages.includes(index) ? key + 1 : key));
+  pages.length === 0 ? keys : keys.map((key, index) => (pages.includes(index) ? key + 1 : key));
 
 function shownAfter(shown: Shown, tabItem: number): Shown {
   const selection = selectionAfter(shown.selection, tabItem);
@@ -54,34 +59,53 @@ function shownAfter(shown: Shown, tabItem: number): Shown {
   const left = tabPages.indexOf(shown.selection.currentPage);
   // The tap only swaps what is hidden; a left page selected again before it was renewed is renewed now.
   return {
+    ...shown,
     selection,
     pageKeys: renewed(shown.pageKeys, shown.stale.includes(target) ? [target] : []),
     stale: [...shown.stale.filter((page) => page !== target), left],
   };
 }
 
-/** Gives the stale pages their new keys: they are built afresh, hidden, at the lowest priority. */
+/** Gives the stale pages their new keys: they are built afresh, hidden and laid out, ready to be shown. */
 function renewStale(shown: Shown): Shown {
-  return shown.stale.length === 0
-    ? shown
-    : { ...shown, pageKeys: renewed(shown.pageKeys, shown.stale), stale: [] };
+  if (shown.stale.length === 0) return shown;
+  const pageKeys = renewed(shown.pageKeys, shown.stale);
+  const awakeKeys = shown.awakeKeys.map((key, index) =>
+    shown.stale.includes(index) ? pageKeys[index]! : key,
+  );
+  return { ...shown, pageKeys, awakeKeys, stale: [] };
+}
+
+const allAwake = (shown: Shown) => shown.pageKeys.every((key, index) => shown.awakeKeys[index] === key);
+
+/** Wakes every hidden page: each is mounted and laid out, so that its tap only has it painted. */
+function wakeAll(shown: Shown): Shown {
+  return allAwake(shown) ? shown : { ...shown, awakeKeys: shown.pageKeys };
 }
 
 /**
  * The shell: the selected tab's page above the bottom navigation bar, with an interstitial on each selection.
- * The other tabs' pages are built ahead, hidden and fresh, so that selecting one only shows it.
+ * The other tabs' pages are built ahead, hidden and fresh, and laid out once the shell is on screen, so that
+ * selecting one only has it painted.
  */
 export function PagesWidget(props: PagesWidgetProps) {
   const initialTab = props.currentTab ?? 1;
   const scaffoldKey = useRef<HTMLElement>(null);
-  const [{ selection, pageKeys, stale }, setShown] = useState<Shown>(() => ({
+  const [shown, setShown] = useState<Shown>(() => ({
     selection: selectionAfter({ currentTab: initialTab, currentPage: HomeWidget }, initialTab),
     pageKeys: tabPages.map(() => 0),
     stale: [],
+    awakeKeys: tabPages.map(() => -1),
   }));
+  const { selection, pageKeys, stale, awakeKeys } = shown;
+  // The work a tap leaves behind waits for the frame that shows the tab, then goes at a low priority.
   useEffect(() => {
-    if (stale.length > 0) startTransition(() => setShown(renewStale));
+    if (stale.length > 0) return afterNextPaint(() => startTransition(() => setShown(renewStale)));
   }, [stale]);
+  const sleeping = !allAwake(shown);
+  useEffect(() => {
+    if (sleeping) return afterNextPaint(() => startTransition(() => setShown(wakeAll)));
+  }, [sleeping]);
   // A page built ahead is built again when the settings change, as a page made after the change would be.
   const settingVersion = useListenable(setting);
   const [builtFor, setBuiltFor] = useState(settingVersion);
@@ -149,16 +173,24 @@ export function PagesWidget(props: PagesWidgetProps) {
     selectTab.current(latestTab.current);
   }, [props]);
 
+  // The same elements from render to render, so that a tap renders none of the pages, only their frames.
+  const pages = useMemo(() => tabPages.map((Page, index) => <Page key={pageKeys[index]} />), [pageKeys]);
+
   return (
     <Box
       ref={scaffoldKey}
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
     >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabPages.map((Page, index) => (
-          <Activity key={index} mode={Page === selection.currentPage ? 'visible' : 'hidden'}>
-            <Page key={pageKeys[index]} />
-          </Activity>
+          <TabPageFrame
+            key={index}
+            shown={Page === selection.currentPage}
+            awake={awakeKeys[index] === pageKeys[index]}
+            pageKey={pageKeys[index]!}
+          >
+            {pages[index]}
+          </TabPageFrame>
         ))}
       </Box>
       <TabBar currentTab={selection.currentTab} onTap={onTap} />

@@ -22,6 +22,7 @@ import { RouteNames } from '../helpers/route_names';
 import type { DimensionKey } from '../models/setting';
 import { showToast } from '../lib/toast';
 import { useListenable } from '../lib/value_notifier';
+import { WhileShown } from './tab_page_frame';
 import { navigatorKey, setting } from '../repository/settings_repository';
 
 type ContainerRow = {
@@ -123,7 +124,7 @@ export function SettingsWidget() {
   const headings = columnHeadings(s);
 
   return (
-    <BackPressGuard onBackPress={() => helper.onWillPop()}>
+    <>
       <ScreenCard title={<SettingsTitleBar />} formRef={attachForm}>
         <Stack spacing={1} sx={{ pt: 1.5 }}>
           <Typography variant="h6" component="h2">
@@ -189,6 +190,9 @@ export function SettingsWidget() {
           </Typography>
         </Stack>
       </ScreenCard>
-    </BackPressGuard>
+      <WhileShown>
+        <BackPressGuard onBackPress={() => helper.onWillPop()} />
+      </WhileShown>
+    </>
   );
 }

@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback, type ReactNode, type SyntheticEvent } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction, { bottomNavigationActionClasses } from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, {
+  bottomNavigationActionClasses,
+  type BottomNavigationActionProps,
+} from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
 import CategoryIcon from '@mui/icons-material/Category';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { S } from '../generated/l10n';
@@ -65,6 +68,62 @@ function GlowingLogo() {
   );
 }
 
+const entrySx = {
+  color: 'focus',
+  [selected]: { color: 'primary.main' },
+  minWidth: 0,
+  py: 0.75,
+  gap: 0.25,
+} as const;
+
+// The same styles whichever entry is selected, so that a tap writes no new style rule: the selected class
+// alone picks the size of the label.
+const entrySlotProps = {
+  label: {
+    sx: {
+      fontSize: 13,
+      fontWeight: 700,
+      color: 'secondary.main',
+      lineHeight: 1.35,
+      transformOrigin: 'bottom center',
+      transition: 'transform 0.2s ease',
+      transform: `scale(${unselectedLabelSize / selectedLabelSize})`,
+      [selected]: { fontSize: 13, transform: 'none' },
+    },
+  },
+} as const;
+
+const iconSx = { fontSize: 30, color: 'secondary.main' } as const;
+const imperialIcon = <CategoryIcon sx={iconSx} />;
+const metricIcon = <GlowingLogo />;
+const metricLabel = <Box component="span" sx={{ display: 'block', height: 5 }} />;
+const settingsIcon = <SettingsIcon sx={iconSx} />;
+
+interface TabEntryProps {
+  readonly value: number;
+  readonly icon: ReactNode;
+  readonly label: ReactNode;
+  readonly accessibleName?: string;
+  /** Given by the bar, as to each of its entries. */
+  readonly selected?: boolean;
+  readonly showLabel?: boolean;
+  readonly onChange?: BottomNavigationActionProps['onChange'];
+}
+
+/** One entry of the bar; it renders again only when it is selected or left, not on every tap. */
+const TabEntry = memo(function TabEntry({ accessibleName, selected, ...entry }: TabEntryProps) {
+  return (
+    <BottomNavigationAction
+      {...entry}
+      selected={selected}
+      aria-current={selected ? 'page' : undefined}
+      aria-label={accessibleName}
+      sx={entrySx}
+      slotProps={entrySlotProps}
+    />
+  );
+});
+
 export interface TabBarProps {
   readonly currentTab: number;
   readonly onTap: (tab: number) => void;
@@ -73,61 +132,18 @@ export interface TabBarProps {
 /** The shell's bottom navigation bar: imperial, metric (the glowing logo) and settings. */
 export const TabBar = memo(function TabBar({ currentTab, onTap }: TabBarProps) {
   const s = S.of();
-  const theme = useTheme();
-  const accent = theme.palette.secondary.main;
-  const icon = { fontSize: 30, color: accent } as const;
-  const entry = (tab: number) => ({
-    value: tab,
-    sx: {
-      color: theme.palette.focus,
-      [selected]: { color: theme.palette.primary.main },
-      minWidth: 0,
-      py: 0.75,
-      gap: 0.25,
-    },
-    slotProps: {
-      label: {
-        sx: {
-          fontSize: 13,
-          fontWeight: 700,
-          color: accent,
-          lineHeight: 1.35,
-          transformOrigin: 'bottom center',
-          transition: 'transform 0.2s ease',
-          transform: currentTab === tab ? 'none' : `scale(${unselectedLabelSize / selectedLabelSize})`,
-          [selected]: { fontSize: 13 },
-        },
-      },
-    },
-  });
-
+  const onChange = useCallback((_event: SyntheticEvent, tab: number) => onTap(tab), [onTap]);
   return (
     <BottomNavigation
       component="nav"
       showLabels
       value={currentTab}
-      onChange={(_event, tab: number) => onTap(tab)}
+      onChange={onChange}
       sx={{ bgcolor: new Colors().secondColor(0.05).css, height: 'auto', flexShrink: 0, boxShadow: 'none' }}
     >
-      <BottomNavigationAction
-        {...entry(0)}
-        aria-current={currentTab === 0 ? 'page' : undefined}
-        icon={<CategoryIcon sx={icon} />}
-        label={s.cubicFeet}
-      />
-      <BottomNavigationAction
-        {...entry(1)}
-        aria-current={currentTab === 1 ? 'page' : undefined}
-        aria-label={s.cubicMeter}
-        icon={<GlowingLogo />}
-        label={<Box component="span" sx={{ display: 'block', height: 5 }} />}
-      />
-      <BottomNavigationAction
-        {...entry(2)}
-        aria-current={currentTab === 2 ? 'page' : undefined}
-        icon={<SettingsIcon sx={icon} />}
-        label={s.settings}
-      />
+      <TabEntry value={0} icon={imperialIcon} label={s.cubicFeet} />
+      <TabEntry value={1} icon={metricIcon} label={metricLabel} accessibleName={s.cubicMeter} />
+      <TabEntry value={2} icon={settingsIcon} label={s.settings} />
     </BottomNavigation>
   );
 });

@@ -1,0 +1,58 @@
+import {
+  Activity,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { afterNextPaint } from '../lib/after_next_paint';
+
+const TabShownContext = createContext(true);
+
+export interface TabPageFrameProps {
+  /** The tab's page is the one on screen. */
+  readonly shown: boolean;
+  /**
+   * A hidden page that is awake stays mounted and laid out, only invisible, so that showing it costs one
+   * repaint; a page not awake yet is held back, unrendered effects and no layout, until it wakes.
+   */
+  readonly awake: boolean;
+  /** Names the page inside: a new one is laid out once while it waits. */
+  readonly pageKey: number;
+  readonly children: ReactNode;
+}
+
+// Every tab page fills the same box, so that showing one moves nothing. A hidden page waits under
+// `content-visibility: hidden`, its layout kept: nothing in it is painted, hit, focused or read out, and the
+// page on screen lies above its empty box. Showing it lays out nothing again.
+const frame: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict' };
+const shownFrame: CSSProperties = { ...frame, zIndex: 1 };
+const waitingFrame: CSSProperties = { ...frame, contentVisibility: 'hidden' };
+
+/** One tab page of the shell, on screen or kept ready beneath the one that is. */
+export function TabPageFrame({ shown, awake, pageKey, children }: TabPageFrameProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const waiting = awake && !shown;
+  // A page that has never been on screen has no layout to keep: asking where its content lies has it laid
+  // out once, off the frame that shows the tap.
+  useEffect(() => {
+    if (waiting) return afterNextPaint(() => frameRef.current?.firstElementChild?.getBoundingClientRect());
+  }, [waiting, pageKey]);
+  return (
+    <Activity mode={shown || awake ? 'visible' : 'hidden'}>
+      <div ref={frameRef} style={shown ? shownFrame : waitingFrame} aria-hidden={shown ? undefined : true}>
+        <TabShownContext value={shown}>{children}</TabShownContext>
+      </div>
+    </Activity>
+  );
+}
+
+/**
+ * What a page does only while it is on screen (its back-press guard, its banner): rendered and run while
+ * its tab is shown, held back while the page waits hidden.
+ */
+export function WhileShown({ children }: { readonly children: ReactNode }) {
+  return <Activity mode={useContext(TabShownContext) ? 'visible' : 'hidden'}>{children}</Activity>;
+}
