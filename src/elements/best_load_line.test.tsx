@@ -81,6 +81,8 @@ describe('best-load line under each count', () => {
     enter(100);
     await screen.findByRole('button', { name: heavy });
     enter(10);
+    // Known figures are written with the next frame, before it is drawn.
+    await act(() => new Promise(requestAnimationFrame));
     expect(screen.queryByText('Best load: working it out…')).toBeNull();
     expect(screen.queryByRole('button', { name: heavy })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Best load \d/ })[0]).toHaveProperty(
