@@ -256,7 +256,8 @@ async function series(page: Page, counting: boolean): Promise<KeystrokeRecord[]>
  */
 async function frameLatencies(cdp: CDPSession, typing: () => Promise<unknown>): Promise<number[]> {
   type TraceEvent = { name: string; ph: string; ts: number; pid: number; id2?: { local?: string } };
-  type Latency = TraceEvent & { args?: { event_latency?: { event_type?: string } } };
+  // The trace's own field names.
+  type Latency = TraceEvent & { args?: Record<string, Record<string, unknown> | undefined> };
   const events: Latency[] = [];
   const collect = ({ value }: { value: object[] }) => events.push(...(value as Latency[]));
   cdp.on('Tracing.dataCollected', collect);
@@ -275,7 +276,7 @@ async function frameLatencies(cdp: CDPSession, typing: () => Promise<unknown>): 
     const key = `${event.pid}/${event.id2?.local}`;
     if (event.ph === 'b') begun.set(key, event);
     const start = event.ph === 'e' ? begun.get(key) : undefined;
-    if (start?.args?.event_latency?.event_type === 'KEY_PRESSED')
+    if (start?.args?.['event_latency']?.['event_type'] === 'KEY_PRESSED')
       latencies.push((event.ts - start.ts) / 1000);
   }
   return latencies;
