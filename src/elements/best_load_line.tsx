@@ -70,19 +70,13 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
   return <button type="button" onClick={open} ref={follow} />;
 }
 
-/**
- * A ref that keeps its element showing the figures of `line` while the line is ready. New figures are written
- * once per frame, just before it is drawn: a keystroke's script ends with its results, and a line whose text
- * did not change is not written again.
- */
+/** A ref that keeps its element showing the figures of `line` while the line is ready; unchanged ones stay. */
 function useFigures(line: ValueNotifier<LoadLineState>, s: S) {
   return useCallback(
     (element: HTMLElement | null) => {
       if (!element) return;
       let shown: LinePart[] | null = null;
-      let frame = 0;
       const write = () => {
-        frame = 0;
         const state = line.value;
         if (state.kind !== 'ready') return;
         const parts = lineParts(s, state.figures);
@@ -90,15 +84,9 @@ function useFigures(line: ValueNotifier<LoadLineState>, s: S) {
         shown = parts;
         element.replaceChildren(...figureNodes(parts));
       };
-      const writeAtFrame = () => {
-        if (frame === 0) frame = requestAnimationFrame(write);
-      };
       write();
-      line.addListener(writeAtFrame);
-      return () => {
-        cancelAnimationFrame(frame);
-        line.removeListener(writeAtFrame);
-      };
+      line.addListener(write);
+      return () => line.removeListener(write);
     },
     [line, s],
   );
