@@ -1,24 +1,35 @@
-// Keystroke to result on the metric calculator of the production build, in Chromium slowed down four
-// times: from the dispatch of the input event to the first result text written into the DOM. And which
-// components one keystroke renders, counted through the devtools hook that React reports its commits to.
-import type { Page } from 'playwright-core';
+// Keystrokes on the metric calculator of the production build (dist/, or the folder BENCH_DIST names), in
+// Chromium slowed down four times: the script from the input event to the first result written, the time from
+// the key press to the frame that shows it, and which components one keystroke renders, counted through the
+// devtools hook that React reports its commits to.
+import type { CDPSession, Page } from 'playwright-core';
 import { percentiles, type BenchRow } from './bench_row';
 import { servedBuild } from './served_build';
 
 const keystrokes = 100;
 const cpuSlowdown = 4;
+const scriptTargetMs = 3;
+const frameTargetMs = 16;
 
 /** What one keystroke did in the page. */
 interface KeystrokeRecord {
   /** From the input event to the first result text written, in ms; null when no result changed. */
   readonly latency: number | null;
-  /** Result texts that differ from before the keystroke. */
-  readonly changedResults: number;
   /** Components rendered in the commits of this keystroke, by role; `other` counts library components. */
   readonly renders: Readonly<Record<Role, number>>;
 }
 
-type Role = 'resultField' | 'input' | 'layout' | 'stateHolder' | 'title' | 'results' | 'other';
+const roles = [
+  'resultField',
+  'input',
+  'layout',
+  'stateHolder',
+  'title',
+  'results',
+  'bestLoadLine',
+  'other',
+] as const;
+type Role = (typeof roles)[number];
 
 declare global {
   interface Window {
@@ -57,6 +68,8 @@ function installProbe(): void {
     if (has(props, 'results') && Object.keys(props).length === 1) return 'results';
     if (has(props, 'controller') && !has(props, 'onChange')) return 'resultField';
     if (has(props, 'initialText') && has(props, 'onChange')) return 'input';
+    if (has(props, 'index') && Object.keys(props).every((key) => key === 'index' || key === 'lines'))
+      return 'bestLoadLine';
     return 'other';
   };
   const count = (fiber: Fiber) => {
@@ -107,7 +120,11 @@ function installProbe(): void {
 
 const resultSelector = 'input[readonly], textarea[readonly]';
 
-/** Watches the result fields: the first written value after an input event ends that keystroke's time. */
+/**
+ * Watches the result fields: the first result written after an input event ends that keystroke's time. A
+ * result is written into its field's value attribute or text, or into the copy of its text on the frame
+ * around the field (data-text), whichever the build writes first.
+ */
 async function watchResults(page: Page): Promise<void> {
   await page.evaluate((resultSelector) => {
     const state = window.__keystroke;
@@ -116,21 +133,18 @@ async function watchResults(page: Page): Promise<void> {
       state.latency = performance.now() - state.start;
       state.start = null;
     });
-    // A result is an input (its value attribute) or a textarea (its text child), whichever the app draws.
     for (const field of document.querySelectorAll(resultSelector)) {
       observer.observe(field, {
         attributes: true,
         attributeFilter: ['value'],
         childList: true,
-        characterData: true,
         subtree: true,
       });
+      if (field.parentElement?.hasAttribute('data-text'))
+        observer.observe(field.parentElement, { attributes: true, attributeFilter: ['data-text'] });
     }
   }, resultSelector);
 }
-
-const results = (page: Page) =>
-  page.$$eval(resultSelector, (fields) => fields.map((field) => (field as HTMLInputElement).value));
 
 /** Two frames later: every commit that came before has happened. */
 function nextFrames(page: Page): Promise<unknown> {
@@ -138,7 +152,6 @@ function nextFrames(page: Page): Promise<unknown> {
 }
 
 async function keystroke(page: Page, field: string, key: string): Promise<KeystrokeRecord> {
-  const before = await results(page);
   // Focus moves outside the measured part: a field that gains or loses focus renders itself.
   await page.getByLabel(field, { exact: true }).focus();
   await nextFrames(page);
@@ -147,12 +160,9 @@ async function keystroke(page: Page, field: string, key: string): Promise<Keystr
   });
   await page.keyboard.press(key);
   await nextFrames(page);
-  const after = await results(page);
   const { latency, renders } = await page.evaluate(() => window.__keystroke);
-  const roles: Role[] = ['resultField', 'input', 'layout', 'stateHolder', 'title', 'results', 'other'];
   return {
     latency,
-    changedResults: after.filter((text, i) => text !== before[i]).length,
     renders: Object.fromEntries(roles.map((role) => [role, renders[role] ?? 0])) as Record<Role, number>,
   };
 }
@@ -175,7 +185,7 @@ export async function run(): Promise<BenchRow[]> {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en'));
     // tsx keeps function names through a helper of its own, which the page has to be given.
     await context.addInitScript({
-      content: `const __name = (target) => target;\n(${installProbe.toString()})();`,
+      content: `globalThis.__name = (target) => target;\n(${installProbe.toString()})();`,
     });
     const page = await context.newPage();
     await page.goto(url);
@@ -188,27 +198,37 @@ export async function run(): Promise<BenchRow[]> {
     ] as const) {
       await page.getByLabel(label, { exact: true }).fill(text);
     }
+    await settle(page);
     await watchResults(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
-    const rendered = await series(page, true);
-    const shipped = await series(page, false);
-    // The calculation writes four debug lines; with an inspector attached (as here) each costs far more
-    // than on a device. A second series without them shows the app's own share.
-    await page.evaluate(() => {
-      console.debug = () => {};
-    });
-    const silenced = await series(page, false);
+    const counted = await series(page, true);
+    const timed = await series(page, false);
+    const framed = await frameLatencies(cdp, () => series(page, false));
     await context.close();
-    return [
-      ...latencyRows(shipped, 'as shipped', true),
-      ...latencyRows(silenced, 'debug lines off', false),
-      ...renderRows(rendered),
-    ];
+    return [...scriptRows(timed), ...frameRows(framed), ...renderRows(counted)];
   } finally {
     await close();
   }
+}
+
+/**
+ * Waits until a whole second passes without a commit: what arrives after start-up (the settings, the font
+ * faces) renders the whole screen once, and would otherwise land in the window of some keystroke.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const state = window.__keystroke;
+    state.counting = true;
+    const quiet = () => Object.keys(state.renders).length === 0;
+    const deadline = performance.now() + 20_000;
+    do {
+      state.renders = {};
+      await new Promise((done) => setTimeout(done, 1000));
+    } while (!quiet() && performance.now() < deadline);
+    state.counting = false;
+  });
 }
 
 /** 100 keystrokes; counting renders walks each committed tree, so it is off while times are taken. */
@@ -218,58 +238,124 @@ async function series(page: Page, counting: boolean): Promise<KeystrokeRecord[]>
   for (let i = 0; i < keystrokes; i++) {
     const [field, key] = cycle[i % cycle.length]!;
     records.push(await keystroke(page, field, key));
+    console.log(
+      i + 1,
+      await page.evaluate(() => Math.round(performance.now())),
+      JSON.stringify(records.at(-1)),
+    );
   }
   return records;
 }
 
-function latencyRows(records: readonly KeystrokeRecord[], variant: string, targeted: boolean): BenchRow[] {
+/**
+ * Chromium's own latency of each key press while `typing` runs: from the moment the browser has the key
+ * event to the presentation of the first frame drawn after the page handled it (its `EventLatency` trace
+ * events, the figure Event Timing's duration is taken from). Read from a trace of that one category, which
+ * costs the page almost nothing; the page's own PerformanceEventTiming rounds to 8 ms and reports nothing
+ * under 16 ms, so it cannot tell a p95 at the target.
+ */
+async function frameLatencies(cdp: CDPSession, typing: () => Promise<unknown>): Promise<number[]> {
+  type TraceEvent = { name: string; ph: string; ts: number; pid: number; id2?: { local?: string } };
+  // The trace's own field names.
+  type Latency = TraceEvent & { args?: Record<string, Record<string, unknown> | undefined> };
+  const events: Latency[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as Latency[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['benchmark'] },
+    transferMode: 'ReportEvents',
+  });
+  await typing();
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const begun = new Map<string, Latency>();
+  const latencies: number[] = [];
+  for (const event of events.filter((e) => e.name === 'EventLatency').sort((a, b) => a.ts - b.ts)) {
+    const key = `${event.pid}/${event.id2?.local}`;
+    if (event.ph === 'b') begun.set(key, event);
+    const start = event.ph === 'e' ? begun.get(key) : undefined;
+    if (start?.args?.['event_latency']?.['event_type'] === 'KEY_PRESSED')
+      latencies.push((event.ts - start.ts) / 1000);
+  }
+  return latencies;
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** Median with its range, p95 and the count of a list of times. */
+function spread(samples: readonly number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return { ...percentiles(sorted), min: sorted[0] ?? NaN, max: sorted.at(-1) ?? NaN };
+}
+
+function scriptRows(records: readonly KeystrokeRecord[]): BenchRow[] {
   const latencies = records.flatMap((record) => (record.latency === null ? [] : [record.latency]));
-  const { median, p95 } = percentiles(latencies);
-  const round = (value: number) => Math.round(value * 100) / 100;
-  const name = (what: string) => `keystroke to result, ${what}, ${variant} (CPU ×${cpuSlowdown})`;
+  const { median, p95, min, max } = spread(latencies);
+  const slow = `(CPU ×${cpuSlowdown})`;
   return [
-    { name: name('median'), value: round(median), unit: 'ms' },
     {
-      name: name('p95'),
-      value: round(p95),
+      name: `keystroke script to result written, median (min–max ${round(min)}–${round(max)}) ${slow}`,
+      value: round(median),
       unit: 'ms',
-      ...(targeted ? { target: '≤ 8 ms', met: p95 <= 8 } : {}),
     },
     {
-      name: `keystrokes with a result written, ${variant}`,
-      value: `${latencies.length}/${records.length}`,
-      unit: '',
+      name: `keystroke script to result written, p95 ${slow}`,
+      value: round(p95),
+      unit: 'ms',
+      target: `≤ ${scriptTargetMs} ms`,
+      met: p95 <= scriptTargetMs,
+    },
+    { name: 'keystrokes with a result written', value: `${latencies.length}/${records.length}`, unit: '' },
+  ];
+}
+
+function frameRows(latencies: readonly number[]): BenchRow[] {
+  const { median, p95, min, max } = spread(latencies);
+  const slow = `(CPU ×${cpuSlowdown}, ${latencies.length}/${keystrokes} presses traced)`;
+  return [
+    {
+      name: `keystroke to the next painted frame, median (min–max ${round(min)}–${round(max)}) ${slow}`,
+      value: round(median),
+      unit: 'ms',
+    },
+    {
+      name: `keystroke to the next painted frame, p95 ${slow}`,
+      value: round(p95),
+      unit: 'ms',
+      target: `≤ ${frameTargetMs} ms`,
+      met: p95 <= frameTargetMs,
     },
   ];
 }
 
+/**
+ * How many of the 100 keystrokes rendered components of each kind, and the most one keystroke rendered.
+ * A keystroke renders none of the screen's own components: its text stays in its input and its results go
+ * straight into their fields. Only a best-load line that turns from its figures to "working" (a carton not
+ * worked out yet) or back renders its few elements.
+ */
 function renderRows(records: readonly KeystrokeRecord[]): BenchRow[] {
-  const most = (pick: (record: KeystrokeRecord) => number) => Math.max(...records.map(pick));
-  const extraResults = most((record) => record.renders.resultField - record.changedResults);
-  const unexpected = most((record) => record.renders.layout + record.renders.title + record.renders.results);
-  const all = percentiles(records.map((r) => Object.values(r.renders).reduce((sum, n) => sum + n, 0)));
-  return [
-    { name: 'components rendered per keystroke, median (with library parts)', value: all.median, unit: '' },
-    {
-      name: 'result fields rendered beyond those whose text changed, most in one keystroke',
-      value: extraResults,
-      unit: '',
-      target: '0',
-      met: extraResults <= 0,
-    },
-    {
-      name: 'inputs and state holders rendered per keystroke, most',
-      value: `${most((r) => r.renders.input)} + ${most((r) => r.renders.stateHolder)}`,
-      unit: '',
-      target: '≤ 1 + 1',
-      met: most((r) => r.renders.input) <= 1 && most((r) => r.renders.stateHolder) <= 1,
-    },
-    {
-      name: 'layout, title and result sections rendered per keystroke, most',
-      value: unexpected,
-      unit: '',
-      target: '0',
-      met: unexpected === 0,
-    },
+  const screenRoles: readonly Role[] = ['input', 'stateHolder', 'layout', 'title', 'results', 'resultField'];
+  const sum = (record: KeystrokeRecord, picked: readonly Role[]) =>
+    picked.reduce((total, role) => total + record.renders[role], 0);
+  const kinds: readonly (readonly [string, readonly Role[], boolean])[] = [
+    ['screen components (inputs, state holders, layout, titles, results, result fields)', screenRoles, true],
+    ['result fields', ['resultField'], true],
+    ['best-load lines (a line turning between "working" and its figures)', ['bestLoadLine'], false],
+    ['library components', ['other'], false],
   ];
+  return kinds.map(([what, picked, targeted]) => {
+    const counts = records.map((record) => sum(record, picked));
+    const rendering = counts.filter((n) => n > 0).length;
+    const most = Math.max(...counts);
+    const where = most > 0 ? `most ${most}, in keystroke ${counts.indexOf(most) + 1}` : 'none';
+    return {
+      name: `keystrokes that rendered ${what} (${where})`,
+      value: `${rendering}/${records.length}`,
+      unit: '',
+      ...(targeted ? { target: `0/${records.length}`, met: rendering === 0 } : {}),
+    };
+  });
 }

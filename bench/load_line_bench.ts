@@ -36,10 +36,12 @@ function installProbe(): void {
       .length === 3;
   new MutationObserver((records) => {
     const now = performance.now();
-    // A result is a read-only input (its value attribute) or textarea (its text), whichever the app draws.
+    // A result is written where its read-only field shows it: the field's value attribute or text, or the
+    // copy of its text (data-text) on the frame around it, whichever the app writes.
     const inResult = (node: Node) =>
-      (node instanceof Element ? node : node.parentElement)?.closest('input[readonly], textarea[readonly]') !=
-      null;
+      (node instanceof Element ? node : node.parentElement)?.closest(
+        'input[readonly], textarea[readonly], [data-text]:has(> textarea[readonly])',
+      ) != null;
     if (state.resultAt === null && records.some((r) => inResult(r.target))) state.resultAt = now;
     const ready = linesReady();
     if (ready && !state.ready) state.readyAt = now;
@@ -49,7 +51,7 @@ function installProbe(): void {
     childList: true,
     characterData: true,
     attributes: true,
-    attributeFilter: ['value'],
+    attributeFilter: ['value', 'data-text'],
   });
 }
 

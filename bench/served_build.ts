@@ -12,13 +12,18 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** The production build in dist/ served on 127.0.0.1 at a free port, and a headless Chromium to open it. */
+/**
+ * The production build in dist/ (or the folder BENCH_DIST names, such as a build of another branch) served on
+ * 127.0.0.1 at a free port, and a headless Chromium to open it.
+ */
 export async function servedBuild(): Promise<ServedBuild> {
   const root = resolve(import.meta.dirname, '..');
-  if (!existsSync(resolve(root, 'dist/index.html')))
-    throw new Error('dist/ has no build: run `npm run build` first.');
+  const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
+  if (!existsSync(resolve(dist, 'index.html')))
+    throw new Error(`${dist} has no build: run \`npm run build\` first.`);
   const server = await preview({
     root,
+    build: { outDir: dist },
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });

@@ -18,6 +18,9 @@ function enter(carton: [number, number, number], weight: number) {
   controller.CalculateCBM();
 }
 
+/** The next animation frame, when the lines follow the calculations made before it. */
+const frame = () => new Promise(requestAnimationFrame);
+
 const kinds = () => lines.lines.map((line) => line.value.kind);
 const counts = () =>
   lines.lines.map((line) => (line.value.kind === 'ready' ? line.value.figures.count : null));
@@ -40,13 +43,15 @@ afterEach(() => {
 });
 
 describe('best-load lines', () => {
-  it('say nothing before a carton with three edges is entered', () => {
+  it('say nothing before a carton with three edges is entered', async () => {
     enter([50, 40, 0], 10);
+    await frame();
     expect(kinds()).toEqual(['none', 'none', 'none']);
   });
 
   it('work, then show the best load of each container with its grid and the weight it carries', async () => {
     enter([50, 40, 30], 10);
+    await frame();
     expect(kinds()).toEqual(['working', 'working', 'working']);
     await ready();
     expect(counts()[0]).toBeGreaterThanOrEqual(510);
@@ -65,6 +70,7 @@ describe('best-load lines', () => {
     await ready();
     const solved = channel.solved();
     enter([50, 40, 30], 100);
+    await frame();
     expect(kinds()).toEqual(['ready', 'ready', 'ready']);
     expect(counts()).toEqual([281, 267, 265]);
     expect(
@@ -80,12 +86,14 @@ describe('best-load lines', () => {
       if (state.kind === 'ready') shown.push(state.figures.bySpace);
     });
     enter([50, 40, 30], 0);
+    await frame();
     enter([60, 40, 30], 0);
     await ready();
     expect(shown).toEqual([counts()[0]]);
     expect(lines.lines[0]!.value).toMatchObject({ plan: { carton: [60, 40, 30] } });
     // Typing the first carton again while the answer was out: the line works instead of showing it.
     enter([50, 40, 30], 0);
+    await frame();
     expect(kinds()).toEqual(['working', 'working', 'working']);
     await ready();
   });
@@ -125,9 +133,27 @@ describe('best-load lines', () => {
   });
 
   it('stop following the controller once detached', async () => {
-    detach();
     enter([50, 40, 30], 0);
+    detach();
+    await frame();
+    expect(kinds()).toEqual(['none', 'none', 'none']);
+    enter([50, 40, 30], 0);
+    await frame();
     expect(kinds()).toEqual(['none', 'none', 'none']);
     detach = () => {};
+  });
+
+  it('follow the calculations of a keystroke with the next frame, once for all of them', async () => {
+    enter([50, 40, 30], 10);
+    await ready();
+    const heard = vi.fn();
+    lines.lines[0]!.addListener(heard);
+    enter([60, 40, 30], 10);
+    enter([50, 40, 30], 100);
+    expect(kinds()).toEqual(['ready', 'ready', 'ready']);
+    expect(heard).not.toHaveBeenCalled();
+    await frame();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(counts()).toEqual([281, 267, 265]);
   });
 });

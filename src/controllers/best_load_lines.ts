@@ -43,16 +43,36 @@ const working: LoadLineState = { kind: 'working' };
 /** How long typing must pause before a best load is asked for, in ms. */
 export const loadDelay = 150;
 
+/** Runs work once before the next frame is drawn, however often it is asked for until then. */
+function nextFrameScheduler() {
+  let frame = 0;
+  const schedule = (work: () => void) => {
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      work();
+    });
+  };
+  return Object.assign(schedule, {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      frame = 0;
+    },
+  });
+}
+
 /**
  * Follows the calculations of `controller`: a carton whose loads are known shows them at once; otherwise
  * the lines say they are working and the loads are asked for once typing pauses. An answer for a carton
- * no longer entered is never shown.
+ * no longer entered is never shown. A calculation is followed with the next frame, before it is drawn: the
+ * keystroke's own script ends with its results.
  */
 export class BestLoadLines {
   readonly lines = loadContainers.map(() => new ValueNotifier<LoadLineState>(none));
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly lane: string;
   private static lanes = 0;
+  private readonly frames = nextFrameScheduler();
 
   constructor(
     private readonly controller: HomeController,
@@ -64,17 +84,22 @@ export class BestLoadLines {
 
   /** Starts following the controller and the upright choice; the returned function stops it. */
   attach(): () => void {
-    this.controller.calculated.addListener(this.update);
+    this.controller.calculated.addListener(this.updateAtFrame);
     keepUpright.addListener(this.update);
     void loadKeepUpright();
     this.update();
     return () => this.detach();
   }
 
+  /** A new calculation stops the questions of the last one at once and is followed with the next frame. */
+  private readonly updateAtFrame = (): void => {
+    this.stopAsking();
+    this.frames(this.update);
+  };
+
   /** Shows the loads of the carton last calculated, or asks for them. */
   readonly update = (): void => {
-    clearTimeout(this.timer);
-    this.client.cancel(this.lane);
+    this.stopAsking();
     const plans = this.plans();
     if (!plans) {
       for (const line of this.lines) line.value = none;
@@ -106,10 +131,15 @@ export class BestLoadLines {
     }, this.delay);
   };
 
-  private detach(): void {
+  private stopAsking(): void {
     clearTimeout(this.timer);
     this.client.cancel(this.lane);
-    this.controller.calculated.removeListener(this.update);
+  }
+
+  private detach(): void {
+    this.stopAsking();
+    this.frames.cancel();
+    this.controller.calculated.removeListener(this.updateAtFrame);
     keepUpright.removeListener(this.update);
   }
 

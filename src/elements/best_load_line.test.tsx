@@ -44,19 +44,21 @@ async function showResults(locale: 'en' | 'ar' = 'en') {
   return view;
 }
 
-function enter(weight: number) {
+/** Enters a carton of 50 × 40 × 30 cm; the lines follow it with the next frame. */
+async function enter(weight: number) {
   act(() => {
     [controller.lengthCm, controller.widthCm, controller.heightCm] = [50, 40, 30];
     controller.grossWeightKg = weight;
     controller.CalculateCBM();
   });
+  await act(() => new Promise(requestAnimationFrame));
 }
 
 describe('best-load line under each count', () => {
   it('is empty, then working, then the figure, while the grid counts keep their texts', async () => {
     await showResults();
     expect(screen.queryByText(/Best load/)).toBeNull();
-    enter(10);
+    await enter(10);
     expect(screen.getAllByText('Best load: working it out…')).toHaveLength(3);
     const line = await screen.findByRole('button', {
       name: /^Best load 510 · \+30 % · volume 98 % · payload 18 %$/,
@@ -67,7 +69,7 @@ describe('best-load line under each count', () => {
 
   it('says when weight limits the load', async () => {
     await showResults();
-    enter(100);
+    await enter(100);
     expect(
       await screen.findByRole('button', { name: 'Best load 281 · -28 % · volume 54 % · limited by weight' }),
     ).toBeTruthy();
@@ -76,11 +78,11 @@ describe('best-load line under each count', () => {
   it('writes the figures of a carton already worked out in place of the last ones, never left stale', async () => {
     await showResults();
     const heavy = 'Best load 281 · -28 % · volume 54 % · limited by weight';
-    enter(10);
+    await enter(10);
     await screen.findByRole('button', { name: /^Best load 510 · \+30 %/ });
-    enter(100);
+    await enter(100);
     await screen.findByRole('button', { name: heavy });
-    enter(10);
+    await enter(10);
     expect(screen.queryByText('Best load: working it out…')).toBeNull();
     expect(screen.queryByRole('button', { name: heavy })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Best load \d/ })[0]).toHaveProperty(
@@ -91,7 +93,7 @@ describe('best-load line under each count', () => {
 
   it('opens the load plan of its container', async () => {
     const view = await showResults();
-    enter(10);
+    await enter(10);
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^Best load \d/ })).toHaveLength(3));
     await userEvent.setup().click(screen.getAllByRole('button', { name: /^Best load \d/ })[1]!);
     expect(view.routeNames()).toEqual(['/', '/LoadPlan']);
@@ -104,7 +106,7 @@ describe('best-load line under each count', () => {
 
   it('reads in Arabic', async () => {
     await showResults('ar');
-    enter(10);
+    await enter(10);
     expect(await screen.findByRole('button', { name: /^أفضل تحميل 510 · \+30 %/ })).toBeTruthy();
   });
 });

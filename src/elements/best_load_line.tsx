@@ -4,7 +4,7 @@ import type { BestLoadLines, LoadLineState } from '../controllers/best_load_line
 import { S } from '../generated/l10n';
 import type { ValueNotifier } from '../lib/value_notifier';
 import type { LoadFigures } from '../helpers/load_figures';
-import { lineParts } from '../helpers/load_words';
+import { lineParts, type LinePart } from '../helpers/load_words';
 import { RouteNames } from '../helpers/route_names';
 import { navigatorKey } from '../models/app_state';
 
@@ -70,14 +70,19 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
   return <button type="button" onClick={open} ref={follow} />;
 }
 
-/** A ref that keeps its element showing the figures of `line` while the line is ready. */
+/** A ref that keeps its element showing the figures of `line` while the line is ready; unchanged ones stay. */
 function useFigures(line: ValueNotifier<LoadLineState>, s: S) {
   return useCallback(
     (element: HTMLElement | null) => {
       if (!element) return;
+      let shown: LinePart[] | null = null;
       const write = () => {
         const state = line.value;
-        if (state.kind === 'ready') element.replaceChildren(...figureNodes(s, state.figures));
+        if (state.kind !== 'ready') return;
+        const parts = lineParts(s, state.figures);
+        if (shown && sameParts(shown, parts)) return;
+        shown = parts;
+        element.replaceChildren(...figureNodes(parts));
       };
       write();
       line.addListener(write);
@@ -87,9 +92,12 @@ function useFigures(line: ValueNotifier<LoadLineState>, s: S) {
   );
 }
 
+const sameParts = (a: readonly LinePart[], b: readonly LinePart[]) =>
+  a.length === b.length && a.every(([word, figure], i) => word === b[i]![0] && figure === b[i]![1]);
+
 /** The line's parts, each figure set left to right, so that Arabic keeps "+30 %" and "98.2 %" whole. */
-function figureNodes(s: S, figures: LoadFigures): (Node | string)[] {
-  return lineParts(s, figures).flatMap(([word, figure], i) => {
+function figureNodes(parts: readonly LinePart[]): (Node | string)[] {
+  return parts.flatMap(([word, figure], i) => {
     const nodes: (Node | string)[] = [];
     if (i > 0) nodes.push(' · ');
     if (word) nodes.push(word);
@@ -108,7 +116,7 @@ function figureNodes(s: S, figures: LoadFigures): (Node | string)[] {
 export function LineFigures({ figures }: { readonly figures: LoadFigures }) {
   const s = S.of();
   const write = useCallback(
-    (element: HTMLElement | null) => element?.replaceChildren(...figureNodes(s, figures)),
+    (element: HTMLElement | null) => element?.replaceChildren(...figureNodes(lineParts(s, figures))),
     [s, figures],
   );
   return <span ref={write} />;

@@ -97,6 +97,8 @@ interface ResultTextProps {
 
 function ResultText({ id, name, controller }: ResultTextProps) {
   // A keystroke changes many results at once: each is written where its text changed, and React renders none.
+  // Two writes per result, the copy that sizes the box and the value shown: the field's default text (its child
+  // text node) is left as rendered, since React already gave it a value of its own that no default reaches.
   const follow = useCallback(
     (frame: HTMLSpanElement | null) => {
       if (!frame) return;
@@ -105,7 +107,6 @@ function ResultText({ id, name, controller }: ResultTextProps) {
         const text = controller.text;
         if (frame.dataset.text === text) return;
         frame.dataset.text = text;
-        field.defaultValue = text;
         field.value = text;
       };
       write();

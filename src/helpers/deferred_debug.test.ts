@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { gateDebugLines } from './deferred_debug';
+import { debugLater, gateDebugLines } from './deferred_debug';
 
 const original = console.debug;
 afterEach(() => {
   console.debug = original;
+  vi.useRealTimers();
 });
 
 describe('gateDebugLines', () => {
@@ -24,4 +25,26 @@ describe('gateDebugLines', () => {
     console.debug('three');
     expect(write.mock.calls.map(([line]) => line)).toEqual(written);
   });
+});
+
+describe('debugLater', () => {
+  it.each([
+    ['on', true, 1, ['line']],
+    ['off', false, 0, []],
+  ])(
+    'with debug lines %s, writes its lines in a later task, or sets no timer at all',
+    async (_case, on, timers, written) => {
+      const enabled = Promise.resolve(on);
+      const write = vi.fn();
+      console.debug = write;
+      gateDebugLines(enabled);
+      await enabled;
+      await Promise.resolve();
+      vi.useFakeTimers();
+      debugLater(['line']);
+      expect([vi.getTimerCount(), write.mock.calls.length]).toEqual([timers, 0]);
+      vi.runAllTimers();
+      expect(write.mock.calls.map(([line]) => line)).toEqual(written);
+    },
+  );
 });

@@ -4,10 +4,14 @@
  * the order they were set, so the lines of successive calls stay in order too.
  */
 export function debugLater(lines: readonly string[]): void {
+  // Where the lines are dropped, a keystroke sets no timer for them.
+  if (linesDropped) return;
   setTimeout(() => {
     for (const line of lines) console.debug(line);
   }, 0);
 }
+
+let linesDropped = false;
 
 /**
  * Holds every debug line until `enabled` settles, then writes the held lines in order and lets later ones
@@ -20,11 +24,13 @@ export function gateDebugLines(enabled: Promise<boolean>): void {
   void enabled.then(
     (on) => {
       console.debug = on ? write : () => {};
+      linesDropped = !on;
       if (on) for (const line of held) write(...line);
       held.length = 0;
     },
     () => {
       console.debug = () => {};
+      linesDropped = true;
     },
   );
 }
