@@ -23,5 +23,6 @@ export function preloadOnIntent(preloads: Readonly<Record<string, () => unknown>
       for (const type of intentEvents) document.removeEventListener(type, onIntent, true);
     }
   };
-  for (const type of intentEvents) document.addEventListener(type, onIntent, { capture: true, passive: true });
+  for (const type of intentEvents)
+    document.addEventListener(type, onIntent, { capture: true, passive: true });
 }
