@@ -4,6 +4,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { staticSplash } from './build_steps/static_splash';
+import { appShell } from './build_steps/app_shell';
+import { inlineStyleSheets } from './build_steps/inline_style';
 
 // The default theme: white primary colour on a white page.
 const themeColor = '#ffffff';
@@ -78,11 +80,16 @@ function contentSecurityPolicyMeta(inlineScripts: readonly string[]): Plugin {
 // Hashes of the inline scripts that the page's build steps write, for the policy.
 const inlineScripts: string[] = [];
 
+// What the service worker installs with: the files of the first screens.
+const shell = appShell();
+
 export default defineConfig({
   plugins: [
     react(),
     staticSplash({ onScriptHash: (hash) => inlineScripts.push(hash) }),
     contentSecurityPolicyMeta(inlineScripts),
+    shell.plugin,
+    inlineStyleSheets(),
     VitePWA({
       // A new version waits for the next start or for the user's word: a running page is never reloaded.
       registerType: 'prompt',
@@ -109,6 +116,11 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg}'],
         // A deployment's change of config.json must reach its users: fetched fresh, the cached copy only offline.
         globIgnores: ['**/config.json'],
+        // Installs with the app shell only, so that the first visit on a slow line is not spent fetching
+        // screens it may never open; the rest is kept as it is fetched (below).
+        manifestTransforms: [
+          (entries) => ({ manifest: entries.filter((entry) => shell.inPrecache(entry.url)), warnings: [] }),
+        ],
         // Vite's own output under assets/ carries a content hash in its name; the images under assets/img/
         // keep their names, so their precache entries need a revision.
         dontCacheBustURLsMatching: /^assets\/(?!img\/)/,
@@ -118,6 +130,19 @@ export default defineConfig({
         skipWaiting: false,
         clientsClaim: false,
         runtimeCaching: [
+          {
+            // The other screens' code, the style sheets and the font faces as the page fetches them: their
+            // names change with their content, so a kept copy is always right. Old versions' files age out.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.includes('/assets/') && !url.pathname.includes('/assets/img/'),
+            handler: 'CacheFirst',
+            // The server may answer with "Vary: Origin"; the file is the same whoever asks.
+            options: {
+              cacheName: 'boxwise-assets',
+              expiration: { maxEntries: 80 },
+              matchOptions: { ignoreVary: true },
+            },
+          },
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),
             handler: 'NetworkFirst',

@@ -1,14 +1,15 @@
 // The app as a user meets it on a slow phone, each time beside the same splash served as a static page in the
 // same rounds: bytes before the first paint, first paint, the way in, the taps to the next screens, the glow's
-// cost while idle, Lighthouse, and the script of a whole session. Reads the production build in dist/ (or
-// BENCH_DIST); builds nothing itself.
+// cost while idle, Lighthouse, and the script of a session, with and without the shipment and a load plan.
+// Reads the production build in dist/ (or BENCH_DIST); builds nothing itself. APP_BENCH_STAGES (e.g.
+// "session,lighthouse") runs only the stages it names: cold, held, taps, idle, session, lighthouse.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { getStarted, openLanguages, selectTab, textsOf } from '../e2e/ship_steps';
+import { getStarted, metricCarton, openLanguages, selectTab, textsOf, typeCarton } from '../e2e/ship_steps';
 import type { BenchRow } from './bench_row';
 import { armTapWatch, installProbe } from './page_probes';
 import { lighthouseSplash } from './splash_lighthouse';
@@ -24,6 +25,12 @@ const tapRounds = 7;
 const viewport = { width: 390, height: 844 };
 const t = textsOf('ar');
 const getStartLabel = t('getStart');
+
+const stages = new Set(
+  (process.env.APP_BENCH_STAGES ?? 'cold,held,taps,idle,session,lighthouse')
+    .split(',')
+    .map((name) => name.trim()),
+);
 
 const gzipOf = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
@@ -180,16 +187,40 @@ async function idleShell(browser: Browser, url: string): Promise<{ paints: numbe
   return { paints, commits };
 }
 
-/** Gzip bytes of every script a session through every screen fetches. */
-async function sessionScript(browser: Browser, url: string): Promise<number> {
+/** The calculator's load-plan line of the 20 ft container opened, and back; then the shipment, and back. */
+async function throughShipmentAndLoadPlan(page: Page): Promise<void> {
+  await typeCarton(page, t, metricCarton);
+  const lines = page.getByRole('button', { name: new RegExp(`^${t('best_load')} \\d`) });
+  // The three containers may finish in any order: the first line is the 20 ft one once all have figures.
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('main button')].filter((b) => b.textContent?.startsWith(name)).length ===
+      3,
+    t('best_load'),
+  );
+  await lines.first().click();
+  await page.getByRole('heading', { level: 1, name: `${t('load_plan')} · ${t('twenty_ft')}` }).waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: `${t('shipment_lines')} 0`, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` }).waitFor();
+  await page.goBack();
+  await page.getByLabel(t('length_cm'), { exact: true }).waitFor();
+}
+
+/**
+ * Gzip bytes of every script a session fetches: splash, both calculators, the settings and the languages
+ * page, and when `withShipment`, a load plan and the shipment on the way.
+ */
+async function sessionScript(browser: Browser, url: string, withShipment: boolean): Promise<number> {
   const scripts = new Set<string>();
   const page = await openSlowed(browser, url, (opened) =>
-    opened.on('response', (response) => {
+    opened.context().on('response', (response) => {
       const path = new URL(response.url()).pathname.replace(/^\//, '');
       if (path.endsWith('.js') && existsSync(join(dist, path))) scripts.add(path);
     }),
   );
   await getStarted(page, t);
+  if (withShipment) await throughShipmentAndLoadPlan(page);
   await selectTab(page, t, 'imperial');
   await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
   await selectTab(page, t, 'settings');
@@ -245,114 +276,133 @@ export async function run(): Promise<BenchRow[]> {
     await drawn.close();
     const baselineUrl = new URL(baselineFile, url).href;
 
-    progress('cold starts');
-    const paintRatios: number[] = [];
-    const liveRatios: number[] = [];
-    const appPaints: number[] = [];
-    const longest: number[] = [];
-    const basePaints: number[] = [];
-    for (let i = 0; i < pairs; i += 1) {
-      // Alternating which goes first, so that a drift of the machine's load falls on both alike.
-      const order = i % 2 === 0 ? ['app', 'base'] : ['base', 'app'];
-      let app = { paint: NaN, live: NaN, longest: NaN };
-      let base = NaN;
-      for (const which of order) {
-        if (which === 'app') app = await appStart(browser, url);
-        else base = await baselineStart(browser, baselineUrl);
+    if (stages.has('cold')) {
+      progress('cold starts');
+      const paintRatios: number[] = [];
+      const liveRatios: number[] = [];
+      const appPaints: number[] = [];
+      const longest: number[] = [];
+      const basePaints: number[] = [];
+      for (let i = 0; i < pairs; i += 1) {
+        // Alternating which goes first, so that a drift of the machine's load falls on both alike.
+        const order = i % 2 === 0 ? ['app', 'base'] : ['base', 'app'];
+        let app = { paint: NaN, live: NaN, longest: NaN };
+        let base = NaN;
+        for (const which of order) {
+          if (which === 'app') app = await appStart(browser, url);
+          else base = await baselineStart(browser, baselineUrl);
+        }
+        appPaints.push(app.paint);
+        longest.push(app.longest);
+        basePaints.push(base);
+        paintRatios.push(app.paint / base);
+        liveRatios.push(app.live / base);
       }
-      appPaints.push(app.paint);
-      longest.push(app.longest);
-      basePaints.push(base);
-      paintRatios.push(app.paint / base);
-      liveRatios.push(app.live / base);
-    }
-    const paint = spread(paintRatios, 2);
-    const live = spread(liveRatios, 2);
-    rows.push(
-      {
-        name: `app: FCP ÷ static FCP, CPU ×${cpuSlowdown}, ${pairs} alternating pairs`,
-        value: paint.text,
-        unit: '×',
-        target: '≤ 1.2',
-        met: paint.median <= 1.2,
-      },
-      {
-        name: '      app FCP / static FCP, ms',
-        value: `${spread(appPaints).text} / ${spread(basePaints).text}`,
-        unit: 'ms',
-      },
-      {
-        name: `app: "Get Start!" live ÷ static FCP, CPU ×${cpuSlowdown}`,
-        value: live.text,
-        unit: '×',
-        target: '≤ 1.3',
-        met: live.median <= 1.3,
-      },
-    );
+      const paint = spread(paintRatios, 2);
+      const live = spread(liveRatios, 2);
+      rows.push(
+        {
+          name: `app: FCP ÷ static FCP, CPU ×${cpuSlowdown}, ${pairs} alternating pairs`,
+          value: paint.text,
+          unit: '×',
+          target: '≤ 1.2',
+          met: paint.median <= 1.2,
+        },
+        {
+          name: '      app FCP / static FCP, ms',
+          value: `${spread(appPaints).text} / ${spread(basePaints).text}`,
+          unit: 'ms',
+        },
+        {
+          name: `app: "Get Start!" live ÷ static FCP, CPU ×${cpuSlowdown}`,
+          value: live.text,
+          unit: '×',
+          target: '≤ 1.3',
+          met: live.median <= 1.3,
+        },
+      );
 
-    const longestTask = spread(longest);
-    rows.push({
-      name: `app: longest task of the start-up, CPU ×${cpuSlowdown}, ${pairs} starts`,
-      value: longestTask.text,
-      unit: 'ms',
-      target: '≤ 50 ms',
-      met: longestTask.median <= 50,
-    });
-    progress('held presses');
-    const held = [];
-    for (let i = 0; i < tapRounds; i += 1) held.push(await heldPress(browser, url));
-    rows.push({
-      name: `app: press at first sight → shell, CPU ×${cpuSlowdown}, ${tapRounds} runs`,
-      value: spread(held).text,
-      unit: 'ms',
-    });
-    progress('taps');
-    const tapped = [];
-    for (let i = 0; i < tapRounds; i += 1) tapped.push(await taps(browser, url));
-    for (const [key, name, target] of [
-      ['shell', 'splash → shell, tap 2 s after load', 150],
-      ['tab', 'tab switch, tap to visible', 60],
-      ['languages', 'languages entry, tap to visible', 60],
-    ] as const) {
-      const times = spread(tapped.map((one) => one[key]));
+      const longestTask = spread(longest);
       rows.push({
-        name: `app: ${name}, CPU ×${cpuSlowdown}, ${tapRounds} runs`,
-        value: times.text,
+        name: `app: longest task of the start-up, CPU ×${cpuSlowdown}, ${pairs} starts`,
+        value: longestTask.text,
         unit: 'ms',
-        target: `≤ ${target} ms`,
-        met: times.median <= target,
+        target: '≤ 50 ms',
+        met: longestTask.median <= 50,
       });
     }
-
-    progress('idle shell');
-    const idle = await idleShell(browser, url);
-    rows.push(
-      {
-        name: 'app: main-thread paints in 2 s of the idle shell (trace)',
-        value: idle.paints,
-        unit: 'paints',
-        target: '0',
-        met: idle.paints === 0,
-      },
-      {
-        name: 'app: React commits in 2 s of the idle shell',
-        value: idle.commits,
-        unit: 'commits',
-        target: '0',
-        met: idle.commits === 0,
-      },
-    );
-    progress('session');
-    const session = await sessionScript(browser, url);
-    rows.push({
-      name: 'app: JS of a session through every screen, gzip',
-      value: kb(session),
-      unit: 'KB',
-      target: '≤ 175 KB',
-      met: session <= 175 * 1024,
-    });
-    progress('lighthouse');
-    rows.push(...(await lighthouseSplash(url, executablePath, ratio(0))));
+    if (stages.has('held')) {
+      progress('held presses');
+      const held = [];
+      for (let i = 0; i < tapRounds; i += 1) held.push(await heldPress(browser, url));
+      rows.push({
+        name: `app: press at first sight → shell, CPU ×${cpuSlowdown}, ${tapRounds} runs`,
+        value: spread(held).text,
+        unit: 'ms',
+      });
+    }
+    if (stages.has('taps')) {
+      progress('taps');
+      const tapped = [];
+      for (let i = 0; i < tapRounds; i += 1) tapped.push(await taps(browser, url));
+      for (const [key, name, target] of [
+        ['shell', 'splash → shell, tap 2 s after load', 150],
+        ['tab', 'tab switch, tap to visible', 60],
+        ['languages', 'languages entry, tap to visible', 60],
+      ] as const) {
+        const times = spread(tapped.map((one) => one[key]));
+        rows.push({
+          name: `app: ${name}, CPU ×${cpuSlowdown}, ${tapRounds} runs`,
+          value: times.text,
+          unit: 'ms',
+          target: `≤ ${target} ms`,
+          met: times.median <= target,
+        });
+      }
+    }
+    if (stages.has('idle')) {
+      progress('idle shell');
+      const idle = await idleShell(browser, url);
+      rows.push(
+        {
+          name: 'app: main-thread paints in 2 s of the idle shell (trace)',
+          value: idle.paints,
+          unit: 'paints',
+          target: '0',
+          met: idle.paints === 0,
+        },
+        {
+          name: 'app: React commits in 2 s of the idle shell',
+          value: idle.commits,
+          unit: 'commits',
+          target: '0',
+          met: idle.commits === 0,
+        },
+      );
+    }
+    if (stages.has('session')) {
+      progress('session');
+      const plain = await sessionScript(browser, url, false);
+      const full = await sessionScript(browser, url, true);
+      rows.push(
+        {
+          name: 'app: JS of a session, splash → both calculators → settings → languages, gzip',
+          value: kb(plain),
+          unit: 'KB',
+          target: '≤ 175 KB',
+          met: plain <= 175 * 1024,
+        },
+        {
+          name: '      the same with a load plan and the shipment on the way, gzip',
+          value: kb(full),
+          unit: 'KB',
+        },
+      );
+    }
+    if (stages.has('lighthouse')) {
+      progress('lighthouse');
+      rows.push(...(await lighthouseSplash(url, executablePath, ratio(0))));
+    }
   } finally {
     await browser?.close();
     await server?.close();

@@ -7,6 +7,33 @@ import { launchForLighthouse } from './ship_bench';
 
 const runs = 5;
 
+// The audits the performance score is made of, with the unit their values are written in.
+const metrics = [
+  ['first-contentful-paint', 'FCP', 'ms'],
+  ['largest-contentful-paint', 'LCP', 'ms'],
+  ['total-blocking-time', 'TBT', 'ms'],
+  ['cumulative-layout-shift', 'CLS', ''],
+  ['speed-index', 'SI', 'ms'],
+] as const;
+
+type MetricSamples = Record<(typeof metrics)[number][0], { score: number; value: number }[]>;
+
+const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Each metric's median score and value, and the lowest score, e.g. "TBT 0.93 (190 ms, lowest 0.88)". */
+function metricText(samples: MetricSamples): string {
+  return metrics
+    .map(([id, short, unit]) => {
+      const runsOf = samples[id];
+      const score = medianOf(runsOf.map((run) => run.score));
+      const value = medianOf(runsOf.map((run) => run.value));
+      const lowest = Math.min(...runsOf.map((run) => run.score));
+      const shown = unit ? `${Math.round(value)} ${unit}` : value.toFixed(3);
+      return `${short} ${score.toFixed(2)} (${shown}, lowest ${lowest.toFixed(2)})`;
+    })
+    .join('; ');
+}
+
 export async function lighthouseSplash(
   url: string,
   executablePath: string,
@@ -17,6 +44,7 @@ export async function lighthouseSplash(
     accessibility: [],
     'best-practices': [],
   };
+  const samples = Object.fromEntries(metrics.map(([id]) => [id, []])) as unknown as MetricSamples;
   const { endpoint, child, profile } = await launchForLighthouse(executablePath);
   try {
     const browser = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
@@ -25,6 +53,10 @@ export async function lighthouseSplash(
       const result = await navigation(page, url);
       for (const category of Object.keys(scores) as (keyof typeof scores)[]) {
         scores[category].push(Math.round((result?.lhr.categories[category]?.score ?? NaN) * 100));
+      }
+      for (const [id] of metrics) {
+        const audit = result?.lhr.audits[id];
+        samples[id].push({ score: audit?.score ?? NaN, value: audit?.numericValue ?? NaN });
       }
       await page.close();
     }
@@ -44,6 +76,11 @@ export async function lighthouseSplash(
       unit: '',
       target: '≥ 98',
       met: median >= 98,
+    },
+    {
+      name: `      metric scores, median of ${runs} (median value, lowest score)`,
+      value: metricText(samples),
+      unit: '',
     },
     ...(['accessibility', 'best-practices'] as const).map((category) => ({
       name: `app: Lighthouse ${category}, splash, lowest of ${runs}`,

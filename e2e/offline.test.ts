@@ -1,4 +1,6 @@
+import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
+import { openLoadPlan } from './best_load_steps';
 import { expect, test } from './support/fixture';
 import {
   getStarted,
@@ -9,8 +11,37 @@ import {
   readResults,
   selectTab,
   textsOf,
+  type Texts,
   typeCarton,
 } from './ship_steps';
+
+/** From a calculator, opens the shipment through its badge. */
+async function openShipment(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: `${t('shipment_lines')} 0`, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` }).waitFor();
+}
+
+/**
+ * The built files the page has fetched that the worker holds neither from its installation nor since, and
+ * those of the files named by `prefixes` (e.g. "shipment-") that it installed with.
+ */
+function workerCopies(page: Page, prefixes: readonly string[] = []) {
+  return page.evaluate(async (names) => {
+    const held = async (cacheName: string) =>
+      (await (await caches.open(cacheName)).keys()).map((request) => new URL(request.url).pathname);
+    const precaches = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+    const installed = (await Promise.all(precaches.map(held))).flat();
+    const kept = new Set([...installed, ...(await held('boxwise-assets'))]);
+    const fetched = performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/'));
+    return {
+      missing: [...new Set(fetched)].filter((path) => !kept.has(path)),
+      installedLater: names.filter((name) => installed.some((path) => path.startsWith(`/assets/${name}`))),
+    };
+  }, prefixes);
+}
 
 describe('offline start after one visit', () => {
   test('the service worker serves the whole app: splash, both calculators and the settings', async ({
@@ -24,6 +55,8 @@ describe('offline start after one visit', () => {
     });
     // The first visit keeps a copy of config.json where the worker looks for it offline.
     await page.waitForFunction(async () => (await (await caches.open('boxwise-config')).keys()).length > 0);
+    // And the worker keeps what that visit fetched: the font faces, which it does not install with.
+    await expect.poll(() => workerCopies(page)).toEqual({ missing: [], installedLater: [] });
 
     await context.setOffline(true);
     await page.reload();
@@ -50,5 +83,32 @@ describe('offline start after one visit', () => {
       })),
     );
     expect(images.filter((image) => !image.drawn)).toEqual([]);
+  });
+});
+
+describe('offline start after a visit that opened the shipment and a load plan', () => {
+  test('their code, fetched by that visit but not installed with the worker, is kept and serves them offline', async ({
+    openApp,
+  }) => {
+    const { context, page } = await openApp({ serviceWorkers: 'allow', language: 'en' });
+    const t = textsOf('en');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await getStarted(page, t);
+    await openLoadPlan(page, t);
+    await page.goBack();
+    await openShipment(page, t);
+    // The worker installs with the first screens only; it keeps these as the page hands them over.
+    await expect
+      .poll(() => workerCopies(page, ['shipment-', 'load_plan-']))
+      .toEqual({ missing: [], installedLater: [] });
+
+    await context.setOffline(true);
+    await page.reload();
+    await getStarted(page, t);
+    await openLoadPlan(page, t);
+    await page.goBack();
+    await openShipment(page, t);
   });
 });

@@ -1,5 +1,5 @@
 // Renders every SVG in assets-src/ to a PNG of the same name in public/assets/img/,
-// at three device pixels per CSS pixel, keeping transparency; and the splash's pictures also as WebP at one
+// at three device pixels per CSS pixel of the size the app shows it at, keeping transparency; and the splash's pictures also as WebP at one
 // and two device pixels per CSS pixel (name-1x.webp, name-2x.webp), for the page's srcset.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -9,6 +9,9 @@ import { findChromium } from './find_chromium.mjs';
 const sourceDir = 'assets-src';
 const targetDir = 'public/assets/img';
 const scale = 3;
+// The pictures the app shows smaller than they are drawn, by their width in CSS pixels: the tab bar's logo and
+// the language flags. The warm pages hold them while the splash loads, so every byte competes with its own.
+const shownWidths = { cbm_logo: 15, egypt: 40, 'united-states-of-america': 40 };
 const webpImages = ['cbm_logo', 'wave'];
 const webpScales = [1, 2];
 const webpQuality = 0.9;
@@ -31,15 +34,18 @@ try {
   for (const file of files) {
     const svg = readFileSync(join(sourceDir, file), 'utf8');
     const { width, height } = sizeOf(svg, file);
-    await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
+    const name = basename(file, '.svg');
+    const shownWidth = shownWidths[name] ?? width;
+    const shownHeight = (shownWidth * height) / width;
+    await page.setViewportSize({ width: Math.ceil(shownWidth), height: Math.ceil(shownHeight) });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">` +
-        `<div id="art" style="width:${width}px;height:${height}px;line-height:0">${svg}</div></body></html>`,
+        `<style>#art > svg { width: 100%; height: 100% }</style>` +
+        `<div id="art" style="width:${shownWidth}px;height:${shownHeight}px;line-height:0">${svg}</div></body></html>`,
     );
-    const target = join(targetDir, `${basename(file, '.svg')}.png`);
+    const target = join(targetDir, `${name}.png`);
     await page.locator('#art').screenshot({ path: target, omitBackground: true });
-    console.log(`${target}: ${width * scale}×${height * scale}`);
-    const name = basename(file, '.svg');
+    console.log(`${target}: ${shownWidth * scale}×${shownHeight * scale}`);
     if (!webpImages.includes(name)) continue;
     for (const webpScale of webpScales) {
       const dataUrl = await page.evaluate(

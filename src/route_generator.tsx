@@ -5,6 +5,8 @@ import { SplashScreen } from './pages/splash_screen';
 import type { PageRoute } from './lib/navigator';
 import type { RouteSettings } from './lib/navigator_state';
 import type { LoadPlanRequest } from './controllers/best_load_lines';
+import { whenIdleLater } from './lib/idle_later';
+import { preloadOnIntent } from './lib/route_intent';
 
 /** A promise with the marks that React's `use` reads to answer without suspending. */
 type Settling<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
@@ -51,14 +53,20 @@ export const routePages = {
   loadPlan: loadPlanPage.Page,
 } as const;
 
-/** Fetches the code of the later pages ahead of their first use; a failure shows at that use. */
+/**
+ * Fetches the code of the later pages ahead of their first use; a failure shows at that use. The shell and
+ * the languages page, one tap from the splash and from the settings, come at once; the shipment and the load
+ * plan, which many sessions never open, when a control that opens them is about to be used, or else in an
+ * idle moment well after the start, so that a later offline start has them too.
+ */
 export function preloadPages(): void {
-  void Promise.all([
-    pagesPage.preload(),
-    languagesPage.preload(),
-    shipmentPage.preload(),
-    loadPlanPage.preload(),
-  ]).catch(() => undefined);
+  void Promise.all([pagesPage.preload(), languagesPage.preload()]).catch(() => undefined);
+  const later = {
+    [RouteNames.shipment]: () => void shipmentPage.preload().catch(() => undefined),
+    [RouteNames.loadPlan]: () => void loadPlanPage.preload().catch(() => undefined),
+  };
+  preloadOnIntent(later);
+  whenIdleLater(() => Object.values(later).forEach((preload) => preload()));
 }
 
 const safeArea = {

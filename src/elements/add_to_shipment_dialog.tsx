@@ -5,7 +5,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import type { CartonDraft } from '../controllers/carton_draft';
 import { edgesText, weightUnitText } from '../controllers/shipment_export';
 import { S } from '../generated/l10n';
@@ -13,6 +12,7 @@ import { plainNumberText } from '../helpers/number_text';
 import { showToast } from '../lib/toast';
 import { shipmentRepository } from '../repository/shipment_repository';
 import { textSx } from './shipment_styles';
+import { StandardTextField } from './standard_text_field';
 
 // The label in the accent colour, focused or not; 16 px text keeps phones from zooming into the field.
 const nameFieldSx = {
@@ -29,6 +29,7 @@ export interface AddToShipmentDialogProps {
 export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps) {
   const s = S.of();
   const titleId = useId();
+  const nameId = useId();
   const [name, setName] = useState('');
   // The carton as it stood when the dialog opened.
   const [carton] = useState(() => draft.carton);
@@ -51,16 +52,16 @@ export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps
             {`, ${plainNumberText(carton.grossWeight)} ${weightUnitText(line, s)} × `}
             <bdi>{plainNumberText(carton.quantity)}</bdi>
           </DialogContentText>
-          <TextField
+          <StandardTextField
+            id={nameId}
             autoFocus
             fullWidth
             margin="dense"
-            variant="standard"
             label={s.carton_name_optional}
             value={name}
             onChange={(event) => setName(event.target.value)}
             color="secondary"
-            slotProps={{ htmlInput: { maxLength: 80 } }}
+            htmlInput={{ maxLength: 80 }}
             sx={nameFieldSx}
           />
         </DialogContent>

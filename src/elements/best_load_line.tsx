@@ -67,7 +67,7 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
     const state = line.value;
     if (state.kind === 'ready') navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan);
   };
-  return <button type="button" onClick={open} ref={follow} />;
+  return <button type="button" data-route={RouteNames.loadPlan} onClick={open} ref={follow} />;
 }
 
 /** A ref that keeps its element showing the figures of `line` while the line is ready; unchanged ones stay. */

@@ -8,11 +8,11 @@ import {
   type ChangeEvent,
   type RefObject,
 } from 'react';
-import TextField from '@mui/material/TextField';
 import { nextEntryText } from '../helpers/entry_filter';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { caretAfterFilter } from './entry_caret';
 import { entryLengthProperty, numberInputSx } from './field_styles';
+import { StandardTextField } from './standard_text_field';
 
 export interface NumberInputFieldProps {
   /** Visible label and accessible name. */
@@ -81,7 +81,7 @@ export const NumberInputField = memo(function NumberInputField({
   };
 
   return (
-    <TextField
+    <StandardTextField
       id={id}
       name={name}
       label={<bdi>{label}</bdi>}
@@ -89,20 +89,17 @@ export const NumberInputField = memo(function NumberInputField({
       placeholder="0.0"
       onChange={handleChange}
       fullWidth
-      variant="standard"
       margin="dense"
       autoComplete="off"
       inputRef={inputRef}
       sx={numberInputSx}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
-          inputMode: 'decimal',
-          dir: 'ltr',
-          spellCheck: false,
-          'aria-label': accessibleName,
-          style: { [entryLengthProperty]: entryLength(startText) },
-        },
+      shrinkLabel
+      htmlInput={{
+        inputMode: 'decimal',
+        dir: 'ltr',
+        spellCheck: false,
+        'aria-label': accessibleName,
+        style: { [entryLengthProperty]: entryLength(startText) },
       }}
     />
   );

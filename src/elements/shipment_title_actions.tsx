@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
@@ -7,9 +7,10 @@ import type { CartonDraft } from '../controllers/carton_draft';
 import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
+import { whenIdleLater } from '../lib/idle_later';
 import { useValueListenable } from '../lib/value_notifier';
 import { shipmentRepository } from '../repository/shipment_repository';
-import { AddToShipmentDialog } from './add_to_shipment_dialog';
+import type { AddToShipmentDialogProps } from './add_to_shipment_dialog';
 import { CartonDraftScope } from './carton_draft_scope';
 import { useShipmentSaveNotice } from './shipment_save_notice';
 
@@ -22,14 +23,36 @@ export function ShipmentTitleActions() {
 
 const lineCountNow = () => shipmentRepository.lines.value.length;
 
+type DialogComponent = ComponentType<AddToShipmentDialogProps>;
+let dialogLoading: Promise<DialogComponent> | undefined;
+
+/**
+ * The add dialog's code (MUI's dialog and modal among it) comes apart from the calculator's, on the first
+ * sign that the add button is about to be used or late in an idle moment; a failed fetch is tried again at
+ * the next sign.
+ */
+function loadDialog(): Promise<DialogComponent> {
+  dialogLoading ??= import('./add_to_shipment_dialog').then(
+    (module) => module.AddToShipmentDialog,
+    (error: unknown) => {
+      dialogLoading = undefined;
+      throw error;
+    },
+  );
+  return dialogLoading;
+}
+
+const preloadDialog = () => void loadDialog().catch(() => undefined);
+
 function Actions({ draft }: { draft: CartonDraft }) {
   const s = S.of();
   const navigator = useNavigator();
   const ready = useValueListenable(draft.ready);
   // The count, not the lines: an edit on the shipment page leaves the title bars behind it alone.
   const lineCount = useSyncExternalStore(shipmentRepository.lines.subscribe, lineCountNow);
-  const [adding, setAdding] = useState(false);
+  const [Dialog, setDialog] = useState<DialogComponent | null>(null);
   useEffect(() => void shipmentRepository.load(), []);
+  useEffect(() => whenIdleLater(preloadDialog), []);
   useShipmentSaveNotice();
   return (
     <>
@@ -38,7 +61,15 @@ function Actions({ draft }: { draft: CartonDraft }) {
         disabled={!ready}
         aria-label={s.add_to_shipment}
         title={s.add_to_shipment}
-        onClick={() => setAdding(true)}
+        onPointerEnter={preloadDialog}
+        onPointerDown={preloadDialog}
+        onFocus={preloadDialog}
+        onClick={() =>
+          void loadDialog().then(
+            (Loaded) => setDialog(() => Loaded),
+            (error: unknown) => console.debug('add dialog not loaded', error),
+          )
+        }
       >
         <AddBoxOutlinedIcon />
       </IconButton>
@@ -46,13 +77,14 @@ function Actions({ draft }: { draft: CartonDraft }) {
         color="inherit"
         aria-label={`${s.shipment_lines} ${lineCount}`}
         title={s.shipment}
+        data-route={RouteNames.shipment}
         onClick={() => navigator.pushNamed(RouteNames.shipment)}
       >
         <Badge badgeContent={lineCount} color="secondary" showZero max={999}>
           <LocalShippingOutlinedIcon />
         </Badge>
       </IconButton>
-      {adding && <AddToShipmentDialog draft={draft} onClose={() => setAdding(false)} />}
+      {Dialog && <Dialog draft={draft} onClose={() => setDialog(null)} />}
     </>
   );
 }

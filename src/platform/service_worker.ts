@@ -15,6 +15,25 @@ async function keepConfigCopy(): Promise<void> {
   if (response.ok) await (await caches.open(configCache)).put(url, response);
 }
 
+/**
+ * The page that installs the worker is not in its control, so what it fetches passes the worker by: it hands
+ * the worker the addresses of the built files it has fetched and fetches from now on (code, style sheets,
+ * font faces), for the worker to keep as it keeps what it serves, and a later offline start to find them.
+ */
+async function handOverFetchedFiles(): Promise<void> {
+  const worker = (await navigator.serviceWorker.ready).active;
+  if (!worker) return;
+  const assets = new URL('assets/', document.baseURI).href;
+  new PerformanceObserver((list) => {
+    const urlsToCache = list
+      .getEntries()
+      .map((entry) => entry.name)
+      .filter((url) => url.startsWith(assets));
+    // The message that workbox's router answers by fetching each address through the route that matches it.
+    if (urlsToCache.length > 0) worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+  }).observe({ type: 'resource', buffered: true });
+}
+
 function register(): void {
   const firstVisit = navigator.serviceWorker.controller === null;
   let accepted = false;
@@ -28,7 +47,9 @@ function register(): void {
       else offerUpdate(() => window.location.reload());
     },
     onRegisteredSW: () => {
-      if (firstVisit) void keepConfigCopy().catch(() => {});
+      if (!firstVisit) return;
+      void keepConfigCopy().catch(() => {});
+      void handOverFetchedFiles().catch(() => {});
     },
     onRegisterError: (error: unknown) => console.debug('service worker not registered', error),
   });

@@ -1,0 +1,28 @@
+// A control that opens a route says so in this attribute, its value the route's name.
+const routeAttribute = 'data-route';
+
+const intentEvents = ['pointerover', 'pointerdown', 'focusin'] as const;
+
+/**
+ * Runs a route's `preloads` entry at the first sign that the user is about to open it: a pointer over or
+ * down on, or the focus in, an element marked with `routeAttribute`. A tap comes a hundred milliseconds or
+ * more after its pointer-down, time enough to fetch a small page's code. One listener on the document for
+ * all such controls; each entry runs once, and the listener goes when all have.
+ */
+export function preloadOnIntent(preloads: Readonly<Record<string, () => unknown>>): void {
+  if (typeof document === 'undefined') return;
+  const waiting = new Map(Object.entries(preloads));
+  const onIntent = (event: Event) => {
+    const marked = event.target instanceof Element ? event.target.closest(`[${routeAttribute}]`) : null;
+    const route = marked?.getAttribute(routeAttribute);
+    const preload = route ? waiting.get(route) : undefined;
+    if (!route || !preload) return;
+    waiting.delete(route);
+    preload();
+    if (waiting.size === 0) {
+      for (const type of intentEvents) document.removeEventListener(type, onIntent, true);
+    }
+  };
+  for (const type of intentEvents)
+    document.addEventListener(type, onIntent, { capture: true, passive: true });
+}
