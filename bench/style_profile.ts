@@ -1,8 +1,9 @@
 // Where the start-up's main-thread time goes, by package, for builds made with source maps
 // (`vite build --sourcemap --outDir …`): cold starts in Arabic at CPU ×4 up to the tab shell after a press of
 // "Get Start!", builds taken in turn, each start sampled by V8's profiler. Prints per build the median and
-// range of the longest task before the app's splash is up and up to the shell, of the time in style insertion
-// (emotion and the stylis it drives, any right-to-left flip apart) and of the time in MUI's style functions.
+// range of the longest task before the app's splash is up and up to the shell, and for the start-up and for
+// the press of the time in style insertion (emotion and the stylis it drives, any right-to-left flip apart)
+// and in MUI's style functions.
 //   node --import tsx bench/style_profile.ts <label>=<build dir> <label>=<build dir> [rounds]
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -60,14 +61,35 @@ function sourceOf(buildDir: string) {
   };
 }
 
+type Totals = Record<Share, number>;
+
 interface Start {
   /** Longest task until the app has taken the splash's place. */
   readonly longestTask: number;
   /** Longest task of the whole run, the press and the shell included. */
   readonly longestOverall: number;
-  readonly flip: number;
-  readonly insertion: number;
-  readonly muiStyles: number;
+  /** Time by share until the app has taken the splash's place. */
+  readonly startUp: Totals;
+  /** Time by share from the press of "Get Start!" to the shell. */
+  readonly toShell: Totals;
+}
+
+/** The profile's sampled time by share. */
+function totalsOf(profile: Profile, source: ReturnType<typeof sourceOf>): Totals {
+  const shares = new Map<number, Share | undefined>();
+  for (const { id, callFrame } of profile.nodes)
+    shares.set(
+      id,
+      callFrame.url
+        ? shareOf(source(callFrame.url, callFrame.lineNumber, callFrame.columnNumber))
+        : undefined,
+    );
+  const totals: Totals = { flip: 0, insertion: 0, muiStyles: 0 };
+  profile.samples.forEach((node, i) => {
+    const share = shares.get(node);
+    if (share) totals[share] += (profile.timeDeltas[i] ?? 0) / 1000;
+  });
+  return totals;
 }
 
 async function coldStart(browser: Browser, url: string, source: ReturnType<typeof sourceOf>): Promise<Start> {
@@ -84,32 +106,27 @@ async function coldStart(browser: Browser, url: string, source: ReturnType<typeo
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const stop = async () => ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await page.goto(url);
   await page.waitForFunction(() => document.getElementById('static-splash') === null);
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const startUp = await stop();
+  const startTasks = await longTasks();
+  await cdp.send('Profiler.start');
   await getStarted(page, t);
-  const allTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  const toShell = await stop();
+  const allTasks = await longTasks();
   await context.close();
-
-  const shares = new Map<number, Share | undefined>();
-  for (const { id, callFrame } of profile.nodes)
-    shares.set(
-      id,
-      callFrame.url
-        ? shareOf(source(callFrame.url, callFrame.lineNumber, callFrame.columnNumber))
-        : undefined,
-    );
-  const totals: Record<Share, number> = { flip: 0, insertion: 0, muiStyles: 0 };
-  profile.samples.forEach((node, i) => {
-    const share = shares.get(node);
-    if (share) totals[share] += (profile.timeDeltas[i] ?? 0) / 1000;
-  });
-  return { longestTask: Math.max(0, ...longTasks), longestOverall: Math.max(0, ...allTasks), ...totals };
+  return {
+    longestTask: Math.max(0, ...startTasks),
+    longestOverall: Math.max(0, ...allTasks),
+    startUp: totalsOf(startUp, source),
+    toShell: totalsOf(toShell, source),
+  };
 }
 
 function spread(values: readonly number[]): string {
@@ -156,12 +173,14 @@ async function main(): Promise<void> {
       for (const build of order) build.starts.push(await coldStart(browser, build.url, build.source));
     }
     for (const { label, starts } of served) {
+      const phase = (name: string, of: (start: Start) => Totals) =>
+        `${name}: style insertion ${spread(starts.map((s) => of(s).flip + of(s).insertion))} ms, of which the flip ${spread(
+          starts.map((s) => of(s).flip),
+        )} ms; MUI style functions ${spread(starts.map((s) => of(s).muiStyles))} ms`;
       console.log(
-        `${label}: longest task ${spread(starts.map((s) => s.longestTask))} ms, to the shell ${spread(
+        `${label} (${starts.length} starts): longest task ${spread(starts.map((s) => s.longestTask))} ms, to the shell ${spread(
           starts.map((s) => s.longestOverall),
-        )} ms; style insertion ${spread(starts.map((s) => s.flip + s.insertion))} ms, of which the flip ${spread(
-          starts.map((s) => s.flip),
-        )} ms; MUI style functions ${spread(starts.map((s) => s.muiStyles))} ms (${starts.length} starts)`,
+        )} ms\n  ${phase('start-up', (s) => s.startUp)}\n  ${phase('press to shell', (s) => s.toShell)}`,
       );
     }
   } finally {

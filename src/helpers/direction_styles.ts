@@ -10,8 +10,8 @@ function startSide(direction: TextDirection): 'left' | 'right' {
   return direction === 'rtl' ? 'right' : 'left';
 }
 
-// A later logical declaration of the same rule wins over the physical one it maps to; the other physical
-// side is reset, so that nothing meant for the start is left on the end.
+// A later logical declaration of the same rule wins over the physical one it maps to. The physical
+// property MUI set is reset first: in right to left it maps to the end side, where it must not stay.
 const inlineStart = (offset: number | string) => ({ left: 'auto', insetInlineStart: offset });
 const marginsAtStartAndEnd = (start: number | string, end: number | string) => ({
   marginLeft: 0,
