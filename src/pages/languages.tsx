@@ -15,6 +15,7 @@ import { LanguagesScreenState } from '../controllers/languages_screen_state';
 import type { Language } from '../models/language';
 import { shownLanguageOf, type InterfaceLanguage } from '../lib/locale';
 import { useNavigator } from '../lib/navigator';
+import { whenIdle } from '../lib/when_idle';
 import { setting } from '../repository/settings_repository';
 
 type LanguageEntryProps = {
@@ -114,11 +115,12 @@ export function LanguagesWidget() {
   const theme = useTheme();
   const navigator = useNavigator();
   const [, update] = useReducer((count: number) => count + 1, 0);
-  // Asked at once, so that a page built ahead, hidden, has its mark before it is shown: showing it then
-  // renders nothing again.
+  // Asked once the page is idle too, so that a page built ahead, hidden, has its mark before it is shown and
+  // showing it renders nothing again; not sooner, as a render of it then would hold up the pages built
+  // ahead with it.
   const [state] = useState(() => {
     const made = new LanguagesScreenState(update);
-    made.checkMarks();
+    whenIdle(() => made.checkMarks());
     return made;
   });
 

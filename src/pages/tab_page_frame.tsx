@@ -15,8 +15,8 @@ export interface TabPageFrameProps {
   /** The tab's page is the one on screen. */
   readonly shown: boolean;
   /**
-   * A hidden page that is awake stays mounted and laid out, only invisible, so that showing it costs one
-   * repaint; a page not awake yet is held back, unrendered effects and no layout, until it wakes.
+   * A hidden page that is awake stays mounted and laid out, only unseen, so that showing it costs a paint; a
+   * page not awake yet is held back, its effects not run and nothing laid out, until it wakes.
    */
   readonly awake: boolean;
   /** Names the page inside: a new one is laid out once while it waits. */
