@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { staticSplash } from './build_steps/static_splash';
 import { appShell } from './build_steps/app_shell';
-import { inlineStyleSheets } from './build_steps/inline_style';
+import { inlineEntryStyle } from './build_steps/inline_style';
 
 // The default theme: white primary colour on a white page.
 const themeColor = '#ffffff';
@@ -89,7 +89,7 @@ export default defineConfig({
     staticSplash({ onScriptHash: (hash) => inlineScripts.push(hash) }),
     contentSecurityPolicyMeta(inlineScripts),
     shell.plugin,
-    inlineStyleSheets(),
+    inlineEntryStyle(),
     VitePWA({
       // A new version waits for the next start or for the user's word: a running page is never reloaded.
       registerType: 'prompt',
