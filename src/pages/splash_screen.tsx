@@ -25,11 +25,14 @@ function Picture({
   width,
   height,
   shownWidth,
+  first = false,
 }: {
   name: string;
   width: number;
   height: number;
   shownWidth: string;
+  /** The largest picture of the first paint: fetched ahead of the others. */
+  first?: boolean;
 }) {
   return (
     <img
@@ -39,6 +42,7 @@ function Picture({
       width={width}
       height={height}
       alt=""
+      fetchPriority={first ? 'high' : undefined}
       style={{ width: shownWidth, height: 'auto', objectFit: 'cover', display: 'block' }}
     />
   );
@@ -126,7 +130,7 @@ export function SplashScreen() {
           onPressed={getStart}
         />
         {gap(4)}
-        <Picture name="wave" width={540} height={120} shownWidth="100vw" />
+        <Picture name="wave" width={540} height={120} shownWidth="100vw" first />
         {gap(5)}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
           <div style={slot}>
