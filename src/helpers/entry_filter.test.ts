@@ -45,6 +45,16 @@ function keepsAllOf(before: string, after: string): boolean {
   return false;
 }
 
+/** `after` is `before` with one part of it, maybe empty, replaced by a lone comma. */
+function readsAsOneComma(before: string, after: string): boolean {
+  for (let from = 0; from <= before.length; from++) {
+    for (let to = from; to <= before.length; to++) {
+      if (after === before.slice(0, from) + ',' + before.slice(to)) return true;
+    }
+  }
+  return false;
+}
+
 const asciiDigits = fc.stringMatching(/^[0-9]{13}$/);
 
 describe('entry filter, as typed', () => {
@@ -96,11 +106,16 @@ describe('entry filter, as pasted', () => {
         const [from, to] = a <= b ? [a, b + 1] : [b, a + 1];
         const proposed = full.slice(0, from) + join(list, 'raw') + full.slice(to);
         // Replacing "2" by "02" cannot be told from typing "0" before it: such changes count as typing.
-        fc.pre(!keepsAllOf(full, proposed));
+        // Replacing "00" by ",0" cannot be told from typing a comma over one "0": it counts as the point.
+        fc.pre(!keepsAllOf(full, proposed) && !readsAsOneComma(full, proposed));
         const expected = full.slice(0, from) + join(list, 'pasted') + full.slice(to);
         expect(nextEntryText(full, proposed)).toBe(expected.slice(0, maxEntryLength));
       }),
     );
+  });
+
+  it('reads a comma typed over a selection as the point, even where a paste could have made the change', () => {
+    expect(nextEntryText('0000000000000', ',00000000000')).toBe('.00000000000');
   });
 
   it.each([
