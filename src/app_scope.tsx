@@ -5,7 +5,7 @@ import { LocalizationScope } from './generated/l10n';
 import { buildTheme } from './helpers/theme';
 import { afterFirstPage } from './lib/after_first_page';
 import { DirectionScope, textDirectionOf } from './lib/direction';
-import { useListenableInTransition } from './lib/value_notifier';
+import { useValueListenable } from './lib/value_notifier';
 import { setting } from './repository/settings_repository';
 
 // The toast host and the update prompt draw nothing at start: their code and their first commit come once
@@ -32,14 +32,12 @@ function HostsAfterFirstPage(): ReactNode {
 }
 
 /**
- * Everything the pages take from the current setting, rebuilt on every notification of `setting` (as a
- * transition, so that the arrival of the settings re-renders in slices): the title, the theme, the locale
- * with its texts and reading direction, the toast host and the update prompt. The children (the navigator)
+ * Everything the pages take from the current setting, rebuilt on every notification of `setting`: the title,
+ * the theme, the locale with its texts and reading direction, the toast host and the update prompt. The children (the navigator)
  * keep their place, so routes and their state survive a rebuild.
  */
 export function AppScope({ children }: { children: ReactNode }) {
-  useListenableInTransition(setting);
-  const current = setting.value;
+  const current = useValueListenable(setting);
   const locale = current.mobileLanguage.value;
   const direction = textDirectionOf(locale);
   const theme = buildTheme(current, direction);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app_scope';
 import { PageErrorBoundary } from './elements/page_error_boundary';
@@ -12,11 +12,7 @@ import { loadFontFaces } from './platform/fonts';
 import { registerServiceWorkerLater } from './platform/service_worker';
 import { Navigator } from './lib/navigator';
 import { afterFirstPage } from './lib/after_first_page';
-import {
-  useListenableInTransition,
-  useValueListenableInTransition,
-  ValueNotifier,
-} from './lib/value_notifier';
+import { useListenable, useValueListenable, ValueNotifier } from './lib/value_notifier';
 import { showApp } from './pages/static_splash_page';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
 import { preloadPages, RouteGenerator } from './route_generator';
@@ -34,8 +30,8 @@ const settingsArrived = new ValueNotifier(false);
  * arrived and the texts of their language are the ones on screen, so that nothing on screen changes.
  */
 function StaticSplashTakeover() {
-  const arrived = useValueListenableInTransition(settingsArrived);
-  const locale = useValueListenableInTransition(setting).mobileLanguage.value;
+  const arrived = useValueListenable(settingsArrived);
+  const locale = useValueListenable(setting).mobileLanguage.value;
   const texts = S.of();
   useEffect(() => {
     if (!arrived) return;
@@ -53,20 +49,10 @@ function StaticSplashTakeover() {
 /** The shell as "Get Start!" opens it, and the languages page: built ahead, so that going there only shows them. */
 const warmRoutes = [{ name: RouteNames.pages, arguments: 1 }, { name: RouteNames.languages }] as const;
 
-/** False for the first commit, then true in a transition of its own. */
-function useAfterFirstCommit(): boolean {
-  const [reached, setReached] = useState(false);
-  useEffect(() => startTransition(() => setReached(true)), []);
-  return reached;
-}
-
 /** The application root. */
 export function MyApp() {
   // The warm pages follow the settings, as pages made after a change would.
-  const settingVersion = useListenableInTransition(setting);
-  // The theme's global styles commit first and the routes in a commit of their own: two short tasks, not one
-  // long one. The page's splash stands meanwhile, and the settings load has begun.
-  const routesShown = useAfterFirstCommit();
+  const settingVersion = useListenable(setting);
   useEffect(() => {
     // A notification batched with another into one render still writes its own line.
     traceSetting();
@@ -88,19 +74,15 @@ export function MyApp() {
   }, []);
   return (
     <AppScope>
-      {routesShown && (
-        <>
-          <Navigator
-            navigatorKey={navigatorKey}
-            initialRoute={RouteNames.splash}
-            onGenerateRoute={RouteGenerator.generateRoute}
-            history={navigationHistory}
-            warmRoutes={warmRoutes}
-            warmKey={settingVersion}
-          />
-          <StaticSplashTakeover />
-        </>
-      )}
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute={RouteNames.splash}
+        onGenerateRoute={RouteGenerator.generateRoute}
+        history={navigationHistory}
+        warmRoutes={warmRoutes}
+        warmKey={settingVersion}
+      />
+      <StaticSplashTakeover />
     </AppScope>
   );
 }

@@ -10,15 +10,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function start(): Promise<void> {
   // Debug lines cost time on a slow phone: a production build writes them only when its deployment asks.
   if (import.meta.env.PROD) gateDebugLines(loadConfig().then((config) => config['debug_lines'] === true));
-  // Each import evaluates its chunk's modules in one task: the libraries first, then the theme and its
-  // styles, then the app, so that no one of them holds the page for long.
   await import('react-dom/client');
-  await nextTask();
-  await import('@emotion/styled');
-  await nextTask();
-  await import('./theme_stage');
-  await nextTask();
-  await import('./app_scope');
   await nextTask();
   const { main } = await import('./app_start');
   await nextTask();

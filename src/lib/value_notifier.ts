@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
@@ -61,27 +61,5 @@ export function useListenable(notifier: ChangeNotifier): number {
 /** The current value of `notifier`, re-rendering on every notification (also one without a new value). */
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
   useListenable(notifier);
-  return notifier.value;
-}
-
-/**
- * Like `useListenable`, but a notification re-renders the caller as a transition: in slices, what is on
- * screen answering meanwhile. For roots whose re-render rebuilds the whole tree (the theme, the texts).
- */
-export function useListenableInTransition(notifier: ChangeNotifier): number {
-  const [version, setVersion] = useState(notifier.version);
-  useEffect(() => {
-    const update = () => startTransition(() => setVersion(notifier.version));
-    notifier.addListener(update);
-    // A notification between the render and this subscription.
-    update();
-    return () => notifier.removeListener(update);
-  }, [notifier]);
-  return version;
-}
-
-/** The current value of `notifier`, re-rendering as a transition on every notification. */
-export function useValueListenableInTransition<T>(notifier: ValueNotifier<T>): T {
-  useListenableInTransition(notifier);
   return notifier.value;
 }
