@@ -205,9 +205,12 @@ export async function run(): Promise<BenchRow[]> {
 
     const counted = await series(page, true);
     const timed = await series(page, false);
-    const framed = await frameLatencies(cdp, () => series(page, false));
+    let traced: KeystrokeRecord[] = [];
+    const framed = await frameLatencies(cdp, async () => {
+      traced = await series(page, false);
+    });
     await context.close();
-    return [...scriptRows(timed), ...frameRows(framed), ...renderRows(counted)];
+    return [...scriptRows(timed), ...frameRows(framed, traced), ...renderRows(counted)];
   } finally {
     await close();
   }
@@ -238,11 +241,6 @@ async function series(page: Page, counting: boolean): Promise<KeystrokeRecord[]>
   for (let i = 0; i < keystrokes; i++) {
     const [field, key] = cycle[i % cycle.length]!;
     records.push(await keystroke(page, field, key));
-    console.log(
-      i + 1,
-      await page.evaluate(() => Math.round(performance.now())),
-      JSON.stringify(records.at(-1)),
-    );
   }
   return records;
 }
@@ -250,9 +248,9 @@ async function series(page: Page, counting: boolean): Promise<KeystrokeRecord[]>
 /**
  * Chromium's own latency of each key press while `typing` runs: from the moment the browser has the key
  * event to the presentation of the first frame drawn after the page handled it (its `EventLatency` trace
- * events, the figure Event Timing's duration is taken from). Read from a trace of that one category, which
- * costs the page almost nothing; the page's own PerformanceEventTiming rounds to 8 ms and reports nothing
- * under 16 ms, so it cannot tell a p95 at the target.
+ * events, the figure Event Timing's duration is taken from). Read from a trace of that one category, whose
+ * cost shows in the script times taken meanwhile; the page's own PerformanceEventTiming rounds to 8 ms and
+ * reports nothing under 16 ms, so it cannot tell a p95 at the target.
  */
 async function frameLatencies(cdp: CDPSession, typing: () => Promise<unknown>): Promise<number[]> {
   type TraceEvent = { name: string; ph: string; ts: number; pid: number; id2?: { local?: string } };
@@ -311,8 +309,10 @@ function scriptRows(records: readonly KeystrokeRecord[]): BenchRow[] {
   ];
 }
 
-function frameRows(latencies: readonly number[]): BenchRow[] {
+/** The frame rows, and the script times of the same keystrokes beside the untraced ones: what the trace costs. */
+function frameRows(latencies: readonly number[], traced: readonly KeystrokeRecord[]): BenchRow[] {
   const { median, p95, min, max } = spread(latencies);
+  const script = spread(traced.flatMap((record) => (record.latency === null ? [] : [record.latency])));
   const slow = `(CPU ×${cpuSlowdown}, ${latencies.length}/${keystrokes} presses traced)`;
   return [
     {
@@ -326,6 +326,11 @@ function frameRows(latencies: readonly number[]): BenchRow[] {
       unit: 'ms',
       target: `≤ ${frameTargetMs} ms`,
       met: p95 <= frameTargetMs,
+    },
+    {
+      name: `keystroke script to result written while traced, median (p95 ${round(script.p95)}) ${slow}`,
+      value: round(script.median),
+      unit: 'ms',
     },
   ];
 }
