@@ -97,8 +97,8 @@ interface ResultTextProps {
 
 function ResultText({ id, name, controller }: ResultTextProps) {
   // A keystroke changes many results at once: each is written where its text changed, and React renders none.
-  // Two writes per result, the copy that sizes the box and the value shown: the field's default text (its child
-  // text node) is left as rendered, since React already gave it a value of its own that no default reaches.
+  // Two writes per result: the copy that sizes the box, and the value shown. The field's default text stays as
+  // rendered: React gave the field a value of its own at mount, which a new default would not reach.
   const follow = useCallback(
     (frame: HTMLSpanElement | null) => {
       if (!frame) return;
