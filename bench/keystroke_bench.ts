@@ -1,5 +1,5 @@
 // Keystrokes on the metric calculator of the production build (dist/, or the folder BENCH_DIST names), in
-// Chromium slowed down four times: the script from the input event to the first result written, the time from
+// Chromium slowed down four times: the script from the input event to the first result value written, the time from
 // the key press to the frame that shows it, and which components one keystroke renders, counted through the
 // devtools hook that React reports its commits to.
 import type { CDPSession, Page } from 'playwright-core';
@@ -116,34 +116,20 @@ function installProbe(): void {
   });
   // The first listener of all: capture on the window, registered before the app.
   window.addEventListener('input', () => (state.start = performance.now()), true);
-}
-
-const resultSelector = 'input[readonly], textarea[readonly]';
-
-/**
- * Watches the result fields: the first result written after an input event ends that keystroke's time. A
- * result is written into its field's value attribute or text, or into the copy of its text on the frame
- * around the field (data-text), whichever the build writes first.
- */
-async function watchResults(page: Page): Promise<void> {
-  await page.evaluate((resultSelector) => {
-    const state = window.__keystroke;
-    const observer = new MutationObserver(() => {
-      if (state.start === null) return;
-      state.latency = performance.now() - state.start;
-      state.start = null;
+  // A result is written into a read-only field's value (a field sized to its text takes nothing else), so the
+  // value setter, wrapped before the app runs, marks the first result of a keystroke.
+  for (const prototype of [HTMLInputElement.prototype, HTMLTextAreaElement.prototype]) {
+    const value = Object.getOwnPropertyDescriptor(prototype, 'value')!;
+    Object.defineProperty(prototype, 'value', {
+      ...value,
+      set(this: HTMLInputElement | HTMLTextAreaElement, text: string) {
+        value.set!.call(this, text);
+        if (!this.readOnly || state.start === null) return;
+        state.latency = performance.now() - state.start;
+        state.start = null;
+      },
     });
-    for (const field of document.querySelectorAll(resultSelector)) {
-      observer.observe(field, {
-        attributes: true,
-        attributeFilter: ['value'],
-        childList: true,
-        subtree: true,
-      });
-      if (field.parentElement?.hasAttribute('data-text'))
-        observer.observe(field.parentElement, { attributes: true, attributeFilter: ['data-text'] });
-    }
-  }, resultSelector);
+  }
 }
 
 /** Two frames later: every commit that came before has happened. */
@@ -199,7 +185,6 @@ export async function run(): Promise<BenchRow[]> {
       await page.getByLabel(label, { exact: true }).fill(text);
     }
     await settle(page);
-    await watchResults(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
