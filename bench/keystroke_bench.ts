@@ -164,8 +164,11 @@ const cycle: readonly (readonly [string, string])[] = [
 export async function run(): Promise<BenchRow[]> {
   const { url, browser, close } = await servedBuild();
   try {
+    // A phone: the calculator opens with a tap, so no mouse pointer rests over the results, whose changes
+    // would otherwise move it over other elements and have each frame test what lies under it.
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
+      hasTouch: true,
       serviceWorkers: 'block',
     });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en'));
@@ -175,7 +178,7 @@ export async function run(): Promise<BenchRow[]> {
     });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: 'Get Start!' }).click();
+    await page.getByRole('button', { name: 'Get Start!' }).tap();
     for (const [label, text] of [
       ['Length (cm)', '50'],
       ['Width (cm)', '40'],
