@@ -76,7 +76,7 @@ const Row = styled('div')(({ theme }) => ({
     cursor: 'default',
   },
   '& > [data-text] > textarea': { position: 'absolute', inset: 0, width: '100%', height: '100%' },
-  // As wide as its text and the copy's 2 px, wrapping only at the row's full width.
+  // As wide as its text and 2 px more, like the copy, and wrapping only at the row's full width.
   '& > :not([data-text]) > textarea': { fieldSizing: 'content', width: fieldWidth, maxWidth: '100%' },
 }));
 
