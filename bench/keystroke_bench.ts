@@ -1,5 +1,5 @@
 // Keystrokes on the metric calculator of the production build (dist/, or the folder BENCH_DIST names), in
-// Chromium slowed down four times: the script from the input event to the first result written, the time from
+// Chromium slowed down four times: the script from the input event to the first result value written, the time from
 // the key press to the frame that shows it, and which components one keystroke renders, counted through the
 // devtools hook that React reports its commits to.
 import type { CDPSession, Page } from 'playwright-core';
@@ -116,34 +116,20 @@ function installProbe(): void {
   });
   // The first listener of all: capture on the window, registered before the app.
   window.addEventListener('input', () => (state.start = performance.now()), true);
-}
-
-const resultSelector = 'input[readonly], textarea[readonly]';
-
-/**
- * Watches the result fields: the first result written after an input event ends that keystroke's time. A
- * result is written into its field's value attribute or text, or into the copy of its text on the frame
- * around the field (data-text), whichever the build writes first.
- */
-async function watchResults(page: Page): Promise<void> {
-  await page.evaluate((resultSelector) => {
-    const state = window.__keystroke;
-    const observer = new MutationObserver(() => {
-      if (state.start === null) return;
-      state.latency = performance.now() - state.start;
-      state.start = null;
+  // A result is written into a read-only field's value (a field sized to its text takes nothing else), so the
+  // value setter, wrapped before the app runs, marks the first result of a keystroke.
+  for (const prototype of [HTMLInputElement.prototype, HTMLTextAreaElement.prototype]) {
+    const value = Object.getOwnPropertyDescriptor(prototype, 'value')!;
+    Object.defineProperty(prototype, 'value', {
+      ...value,
+      set(this: HTMLInputElement | HTMLTextAreaElement, text: string) {
+        value.set!.call(this, text);
+        if (!this.readOnly || state.start === null) return;
+        state.latency = performance.now() - state.start;
+        state.start = null;
+      },
     });
-    for (const field of document.querySelectorAll(resultSelector)) {
-      observer.observe(field, {
-        attributes: true,
-        attributeFilter: ['value'],
-        childList: true,
-        subtree: true,
-      });
-      if (field.parentElement?.hasAttribute('data-text'))
-        observer.observe(field.parentElement, { attributes: true, attributeFilter: ['data-text'] });
-    }
-  }, resultSelector);
+  }
 }
 
 /** Two frames later: every commit that came before has happened. */
@@ -178,8 +164,11 @@ const cycle: readonly (readonly [string, string])[] = [
 export async function run(): Promise<BenchRow[]> {
   const { url, browser, close } = await servedBuild();
   try {
+    // A phone: the calculator opens with a tap, so no mouse pointer rests over the results, whose changes
+    // would otherwise move it over other elements and have each frame test what lies under it.
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
+      hasTouch: true,
       serviceWorkers: 'block',
     });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en'));
@@ -189,7 +178,7 @@ export async function run(): Promise<BenchRow[]> {
     });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: 'Get Start!' }).click();
+    await page.getByRole('button', { name: 'Get Start!' }).tap();
     for (const [label, text] of [
       ['Length (cm)', '50'],
       ['Width (cm)', '40'],
@@ -199,15 +188,17 @@ export async function run(): Promise<BenchRow[]> {
       await page.getByLabel(label, { exact: true }).fill(text);
     }
     await settle(page);
-    await watchResults(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
     const counted = await series(page, true);
     const timed = await series(page, false);
-    const framed = await frameLatencies(cdp, () => series(page, false));
+    let traced: KeystrokeRecord[] = [];
+    const framed = await frameLatencies(cdp, async () => {
+      traced = await series(page, false);
+    });
     await context.close();
-    return [...scriptRows(timed), ...frameRows(framed), ...renderRows(counted)];
+    return [...scriptRows(timed), ...frameRows(framed, traced), ...renderRows(counted)];
   } finally {
     await close();
   }
@@ -238,11 +229,6 @@ async function series(page: Page, counting: boolean): Promise<KeystrokeRecord[]>
   for (let i = 0; i < keystrokes; i++) {
     const [field, key] = cycle[i % cycle.length]!;
     records.push(await keystroke(page, field, key));
-    console.log(
-      i + 1,
-      await page.evaluate(() => Math.round(performance.now())),
-      JSON.stringify(records.at(-1)),
-    );
   }
   return records;
 }
@@ -250,9 +236,9 @@ async function series(page: Page, counting: boolean): Promise<KeystrokeRecord[]>
 /**
  * Chromium's own latency of each key press while `typing` runs: from the moment the browser has the key
  * event to the presentation of the first frame drawn after the page handled it (its `EventLatency` trace
- * events, the figure Event Timing's duration is taken from). Read from a trace of that one category, which
- * costs the page almost nothing; the page's own PerformanceEventTiming rounds to 8 ms and reports nothing
- * under 16 ms, so it cannot tell a p95 at the target.
+ * events, the figure Event Timing's duration is taken from). Read from a trace of that one category, whose
+ * cost shows in the script times taken meanwhile; the page's own PerformanceEventTiming rounds to 8 ms and
+ * reports nothing under 16 ms, so it cannot tell a p95 at the target.
  */
 async function frameLatencies(cdp: CDPSession, typing: () => Promise<unknown>): Promise<number[]> {
   type TraceEvent = { name: string; ph: string; ts: number; pid: number; id2?: { local?: string } };
@@ -311,8 +297,10 @@ function scriptRows(records: readonly KeystrokeRecord[]): BenchRow[] {
   ];
 }
 
-function frameRows(latencies: readonly number[]): BenchRow[] {
+/** The frame rows, and the script times of the same keystrokes beside the untraced ones: what the trace costs. */
+function frameRows(latencies: readonly number[], traced: readonly KeystrokeRecord[]): BenchRow[] {
   const { median, p95, min, max } = spread(latencies);
+  const script = spread(traced.flatMap((record) => (record.latency === null ? [] : [record.latency])));
   const slow = `(CPU ×${cpuSlowdown}, ${latencies.length}/${keystrokes} presses traced)`;
   return [
     {
@@ -326,6 +314,11 @@ function frameRows(latencies: readonly number[]): BenchRow[] {
       unit: 'ms',
       target: `≤ ${frameTargetMs} ms`,
       met: p95 <= frameTargetMs,
+    },
+    {
+      name: `keystroke script to result written while traced, median (p95 ${round(script.p95)}) ${slow}`,
+      value: round(script.median),
+      unit: 'ms',
     },
   ];
 }

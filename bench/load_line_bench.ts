@@ -34,25 +34,23 @@ function installProbe(): void {
   const linesReady = () =>
     [...document.querySelectorAll('button')].filter((b) => /^Best load \d/.test(b.textContent ?? ''))
       .length === 3;
-  new MutationObserver((records) => {
-    const now = performance.now();
-    // A result is written where its read-only field shows it: the field's value attribute or text, or the
-    // copy of its text (data-text) on the frame around it, whichever the app writes.
-    const inResult = (node: Node) =>
-      (node instanceof Element ? node : node.parentElement)?.closest(
-        'input[readonly], textarea[readonly], [data-text]:has(> textarea[readonly])',
-      ) != null;
-    if (state.resultAt === null && records.some((r) => inResult(r.target))) state.resultAt = now;
+  // A result is written into a read-only field's value, so the value setter, wrapped before the app runs, marks
+  // the first result after an input event.
+  for (const prototype of [HTMLInputElement.prototype, HTMLTextAreaElement.prototype]) {
+    const value = Object.getOwnPropertyDescriptor(prototype, 'value')!;
+    Object.defineProperty(prototype, 'value', {
+      ...value,
+      set(this: HTMLInputElement | HTMLTextAreaElement, text: string) {
+        value.set!.call(this, text);
+        if (this.readOnly && state.resultAt === null) state.resultAt = performance.now();
+      },
+    });
+  }
+  new MutationObserver(() => {
     const ready = linesReady();
-    if (ready && !state.ready) state.readyAt = now;
+    if (ready && !state.ready) state.readyAt = performance.now();
     state.ready = ready;
-  }).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: ['value', 'data-text'],
-  });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 async function openCalculator(browser: Browser, url: string, blockWorker: boolean): Promise<Page> {

@@ -18,8 +18,8 @@ function enter(carton: [number, number, number], weight: number) {
   controller.CalculateCBM();
 }
 
-/** The next animation frame, when the lines follow the calculations made before it. */
-const frame = () => new Promise(requestAnimationFrame);
+/** Just after the next animation frame, when the lines follow the calculations made before it. */
+const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
 
 const kinds = () => lines.lines.map((line) => line.value.kind);
 const counts = () =>
@@ -143,7 +143,7 @@ describe('best-load lines', () => {
     detach = () => {};
   });
 
-  it('follow the calculations of a keystroke with the next frame, once for all of them', async () => {
+  it('follow the calculations of a keystroke after the next frame, once for all of them', async () => {
     enter([50, 40, 30], 10);
     await ready();
     const heard = vi.fn();
@@ -152,7 +152,9 @@ describe('best-load lines', () => {
     enter([50, 40, 30], 100);
     expect(kinds()).toEqual(['ready', 'ready', 'ready']);
     expect(heard).not.toHaveBeenCalled();
+    const heardInFrame = new Promise((done) => requestAnimationFrame(() => done(heard.mock.calls.length)));
     await frame();
+    expect(await heardInFrame).toBe(0);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(counts()).toEqual([281, 267, 265]);
   });

@@ -43,36 +43,44 @@ const working: LoadLineState = { kind: 'working' };
 /** How long typing must pause before a best load is asked for, in ms. */
 export const loadDelay = 150;
 
-/** Runs work once before the next frame is drawn, however often it is asked for until then. */
-function nextFrameScheduler() {
+/**
+ * Runs work once just after the next frame is drawn, however often it is asked for until then: the frame that
+ * answers a keystroke carries its results only, and the lines follow in the one after.
+ */
+function afterFrameScheduler() {
   let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+    frame = 0;
+    task = undefined;
+  };
   const schedule = (work: () => void) => {
-    if (frame !== 0) return;
+    if (frame !== 0 || task !== undefined) return;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      work();
+      task = setTimeout(() => {
+        task = undefined;
+        work();
+      });
     });
   };
-  return Object.assign(schedule, {
-    cancel: () => {
-      cancelAnimationFrame(frame);
-      frame = 0;
-    },
-  });
+  return Object.assign(schedule, { cancel });
 }
 
 /**
  * Follows the calculations of `controller`: a carton whose loads are known shows them at once; otherwise
  * the lines say they are working and the loads are asked for once typing pauses. An answer for a carton
- * no longer entered is never shown. A calculation is followed with the next frame, before it is drawn: the
- * keystroke's own script ends with its results.
+ * no longer entered is never shown. A calculation is followed just after the next frame is drawn: the
+ * keystroke's own script and frame end with its results.
  */
 export class BestLoadLines {
   readonly lines = loadContainers.map(() => new ValueNotifier<LoadLineState>(none));
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly lane: string;
   private static lanes = 0;
-  private readonly frames = nextFrameScheduler();
+  private readonly frames = afterFrameScheduler();
 
   constructor(
     private readonly controller: HomeController,
@@ -91,7 +99,7 @@ export class BestLoadLines {
     return () => this.detach();
   }
 
-  /** A new calculation stops the questions of the last one at once and is followed with the next frame. */
+  /** A new calculation stops the questions of the last one at once and is followed after the next frame. */
   private readonly updateAtFrame = (): void => {
     this.stopAsking();
     this.frames(this.update);

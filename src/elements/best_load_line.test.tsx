@@ -44,14 +44,14 @@ async function showResults(locale: 'en' | 'ar' = 'en') {
   return view;
 }
 
-/** Enters a carton of 50 × 40 × 30 cm; the lines follow it with the next frame. */
+/** Enters a carton of 50 × 40 × 30 cm; the lines follow it just after the next frame. */
 async function enter(weight: number) {
   act(() => {
     [controller.lengthCm, controller.widthCm, controller.heightCm] = [50, 40, 30];
     controller.grossWeightKg = weight;
     controller.CalculateCBM();
   });
-  await act(() => new Promise(requestAnimationFrame));
+  await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 }
 
 describe('best-load line under each count', () => {

@@ -11,6 +11,8 @@ export interface ResultFieldProps {
   unit?: string;
 }
 
+const fieldWidth = 'calc-size(max-content, size + 2px)';
+
 const valueFont = { font: 'inherit', fontSize: 15, fontWeight: 600, lineHeight: 1.4 } as const;
 
 // One compact row: the label at the start, the value at the end; a value with no room beside its label moves
@@ -32,10 +34,10 @@ const Row = styled('div')(({ theme }) => ({
     overflowWrap: 'anywhere',
     color: theme.palette.secondary.main,
   },
-  // The value: a textarea, which wraps where an input cannot, over a hidden copy of its text (`data-text`)
-  // that gives the box its width and height, so a long figure grows the row by whole lines, never cut.
-  '& [data-text]': {
-    position: 'relative',
+  // The value: a textarea, which wraps where an input cannot, sized to its text, so a long figure grows the row
+  // by whole lines, never cut. An engine that sizes fields to their content does it alone; elsewhere a hidden
+  // copy of the text (`data-text`) under the field gives the box its width and height.
+  '& > span': {
     display: 'block',
     flex: '0 1 auto',
     maxWidth: '100%',
@@ -44,7 +46,8 @@ const Row = styled('div')(({ theme }) => ({
     color: theme.palette.secondary.main,
     fontVariantNumeric: 'tabular-nums',
   },
-  '& [data-text]::after': {
+  '& > [data-text]': { position: 'relative' },
+  '& > [data-text]::after': {
     ...valueFont,
     content: 'attr(data-text)',
     display: 'block',
@@ -55,10 +58,7 @@ const Row = styled('div')(({ theme }) => ({
   },
   '& textarea': {
     ...valueFont,
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
+    display: 'block',
     boxSizing: 'border-box',
     padding: 0,
     margin: 0,
@@ -75,6 +75,9 @@ const Row = styled('div')(({ theme }) => ({
     pointerEvents: 'none',
     cursor: 'default',
   },
+  '& > [data-text] > textarea': { position: 'absolute', inset: 0, width: '100%', height: '100%' },
+  // As wide as its text and 2 px more, like the copy, and wrapping only at the row's full width.
+  '& > :not([data-text]) > textarea': { fieldSizing: 'content', width: fieldWidth, maxWidth: '100%' },
 }));
 
 /** A display-only field: read-only, out of the tab order, not selectable. */
@@ -95,18 +98,24 @@ interface ResultTextProps {
   controller: TextEditingController;
 }
 
+// Chromium (so Android's WebView) sizes a field to its text; other engines (iOS WebKit) need the sizing copy.
+const fieldsSizeToText =
+  globalThis.CSS?.supports?.('field-sizing', 'content') === true &&
+  globalThis.CSS.supports('width', fieldWidth);
+
 function ResultText({ id, name, controller }: ResultTextProps) {
   // A keystroke changes many results at once: each is written where its text changed, and React renders none.
-  // Two writes per result, the copy that sizes the box and the value shown: the field's default text (its child
-  // text node) is left as rendered, since React already gave it a value of its own that no default reaches.
+  // A field that sizes itself takes one write, its value; otherwise the copy that sizes the box is written too.
+  // The field's default text stays as rendered: React gave the field a value of its own at mount, which a new
+  // default would not reach.
   const follow = useCallback(
     (frame: HTMLSpanElement | null) => {
       if (!frame) return;
       const field = frame.firstElementChild as HTMLTextAreaElement;
       const write = () => {
         const text = controller.text;
-        if (frame.dataset.text === text) return;
-        frame.dataset.text = text;
+        if (field.value === text) return;
+        if (!fieldsSizeToText) frame.dataset.text = text;
         field.value = text;
       };
       write();
@@ -117,7 +126,7 @@ function ResultText({ id, name, controller }: ResultTextProps) {
   );
   // The text at render time is there from the first paint (and in the static splash); `follow` keeps it current.
   return (
-    <span data-text={controller.text} ref={follow}>
+    <span data-text={fieldsSizeToText ? undefined : controller.text} ref={follow}>
       <textarea
         id={id}
         aria-label={name}
