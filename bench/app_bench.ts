@@ -7,11 +7,12 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { getStarted, metricCarton, openLanguages, selectTab, textsOf, typeCarton } from '../e2e/ship_steps';
 import type { BenchRow } from './bench_row';
+import { chromiumPath } from './chromium_path';
 import { armTapWatch, installProbe } from './page_probes';
+import { launchChromium, servedFolder, type ServedFolder } from './served_build';
 import { lighthouseSplash } from './splash_lighthouse';
 import { staticSplashOf } from './static_baseline';
 
@@ -249,22 +250,13 @@ export async function run(): Promise<BenchRow[]> {
     met: before <= 10 * 1024,
   });
 
-  let server: PreviewServer | undefined;
+  let server: ServedFolder | undefined;
   let browser: Browser | undefined;
   try {
-    server = await preview({
-      root,
-      logLevel: 'silent',
-      build: { outDir: dist },
-      preview: { host: '127.0.0.1', port: 0, open: false },
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the preview server reported no address');
-    const { findChromium } = (await import('../scripts/find_chromium.mjs' as string)) as {
-      findChromium: () => string;
-    };
-    const executablePath = process.env.CHROME_PATH ?? findChromium();
-    browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+    server = await servedFolder(dist);
+    const url = server.url;
+    const executablePath = chromiumPath();
+    browser = await launchChromium();
 
     // The static page of the same splash, drawn by the app itself and served beside it.
     const drawn = await browser.newPage({ viewport });

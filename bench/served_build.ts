@@ -4,26 +4,19 @@ import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath } from './chromium_path';
 
-export interface ServedBuild {
+const root = resolve(import.meta.dirname, '..');
+
+export interface ServedFolder {
   /** The address of the build, with its trailing slash. */
   readonly url: string;
-  readonly browser: Browser;
-  /** Closes the browser and the server. */
   close(): Promise<void>;
 }
 
-/**
- * The production build in dist/ (or the folder BENCH_DIST names, such as a build of another branch) served on
- * 127.0.0.1 at a free port, and a headless Chromium to open it.
- */
-export async function servedBuild(): Promise<ServedBuild> {
-  const root = resolve(import.meta.dirname, '..');
-  const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
-  if (!existsSync(resolve(dist, 'index.html')))
-    throw new Error(`${dist} has no build: run \`npm run build\` first.`);
+/** A production build's folder served on 127.0.0.1 at a free port. */
+export async function servedFolder(outDir: string): Promise<ServedFolder> {
   const server = await preview({
     root,
-    build: { outDir: dist },
+    build: { outDir },
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
@@ -32,17 +25,34 @@ export async function servedBuild(): Promise<ServedBuild> {
     await server.close();
     throw new Error('The preview server did not report its address.');
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  return { url, close: () => server.close() };
+}
+
+/** The headless Chromium the benches drive. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+}
+
+export interface ServedBuild extends ServedFolder {
+  readonly browser: Browser;
+}
+
+/**
+ * The production build in dist/ (or the folder BENCH_DIST names, such as a build of another branch) served on
+ * 127.0.0.1 at a free port, and a headless Chromium to open it. `close` closes both.
+ */
+export async function servedBuild(): Promise<ServedBuild> {
+  const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
+  if (!existsSync(resolve(dist, 'index.html')))
+    throw new Error(`${dist} has no build: run \`npm run build\` first.`);
+  const served = await servedFolder(dist);
+  const browser = await launchChromium();
   return {
-    url,
+    url: served.url,
     browser,
     close: async () => {
       await browser.close();
-      await server.close();
+      await served.close();
     },
   };
 }

@@ -5,10 +5,9 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import type { Browser } from 'playwright-core';
 import type { BenchRow } from './bench_row';
-import { chromiumPath } from './chromium_path';
+import { launchChromium, servedFolder, type ServedFolder } from './served_build';
 import { cpuSlowdown, phases, tracedStart, type LongTask, type Phase } from './start_trace';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,18 +43,6 @@ function byCause(starts: LongTask[][]): string {
     .slice(0, shownCauses)
     .map(({ cause, durations, text }) => `${cause} ${text} ms ×${durations.length}/${starts.length}`);
   return parts.join('; ') || 'none';
-}
-
-async function served(dist: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir: dist },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server reported no address');
-  return { server, url };
 }
 
 interface Build {
@@ -100,7 +87,7 @@ export async function run(): Promise<BenchRow[]> {
     return [
       { name: 'start trace: dist/ missing, run `npm run build` first', value: 'not measured', unit: '' },
     ];
-  const servers: PreviewServer[] = [];
+  const servers: ServedFolder[] = [];
   let browser: Browser | undefined;
   try {
     const builds: Build[] = [];
@@ -108,15 +95,11 @@ export async function run(): Promise<BenchRow[]> {
       ['this build', dist],
       ...(base ? [['base', resolve(base)]] : []),
     ] as const) {
-      const { server, url } = await served(folder);
-      servers.push(server);
-      builds.push({ name, url, starts: [] });
+      const served = await servedFolder(folder);
+      servers.push(served);
+      builds.push({ name, url: served.url, starts: [] });
     }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+    browser = await launchChromium();
     for (let round = 0; round < rounds; round += 1) {
       process.stderr.write(`start trace: round ${round + 1} of ${rounds}\n`);
       // Alternating which goes first, so that a drift of the machine's load falls on both alike.

@@ -4,12 +4,11 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { selectTab, textsOf } from '../e2e/ship_steps';
 import type { BenchRow } from './bench_row';
-import { chromiumPath } from './chromium_path';
 import { armTapWatch, installProbe } from './page_probes';
+import { launchChromium, servedFolder, type ServedFolder } from './served_build';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
@@ -25,18 +24,6 @@ const taps: readonly (readonly [Tap, string, number])[] = [
   ['tab', 'tab switch (metric → imperial), tap to visible', 60],
   ['languages', 'languages entry, tap to visible', 60],
 ];
-
-async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server reported no address');
-  return { server, url };
-}
 
 async function tapTime(page: Page, tap: () => Promise<void>, shown: readonly [string, string | null]) {
   await page.evaluate(armTapWatch, shown);
@@ -84,18 +71,14 @@ const progress = (stage: string) => process.stderr.write(`tap bench: ${stage}\n`
 export async function run(): Promise<BenchRow[]> {
   if (!existsSync(join(dist, 'index.html')))
     return [{ name: 'taps: dist/ missing, run `npm run build` first', value: 'not measured', unit: '' }];
-  const servers: PreviewServer[] = [];
+  const servers: ServedFolder[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await serve(dist);
-    servers.push(app.server);
-    const base = baseDist ? await serve(baseDist) : undefined;
-    if (base) servers.push(base.server);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+    const app = await servedFolder(dist);
+    servers.push(app);
+    const base = baseDist ? await servedFolder(baseDist) : undefined;
+    if (base) servers.push(base);
+    browser = await launchChromium();
     const appRuns: Record<Tap, number>[] = [];
     const baseRuns: Record<Tap, number>[] = [];
     for (let round = 0; round < rounds; round += 1) {
