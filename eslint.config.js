@@ -7,16 +7,22 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals';
 import { readFileSync } from 'node:fs';
 
-// Folders of src/ from the top of the app down: a file may import its own folder and any folder further down.
-// Folders on one row are one layer. The files at the root of src/ (main.tsx, app_scope.tsx, route_generator.tsx)
-// put the app together and sit above all of them.
+// Folders of src/ from the top of the app down: a file may import its own folder and any folder further down,
+// so no folder imports one that imports it back. The files at the root of src/ (main.tsx, app_scope.tsx,
+// route_generator.tsx…) put the app together and sit above all of them. domain/ is the freight arithmetic
+// beneath everything: number texts, freight figures, orientations and plain-grid counts.
 const layers = [
   ['pages'],
   ['elements'],
   ['controllers'],
   ['repository'],
-  ['models', 'helpers', 'generated', 'fit', 'lib'],
+  ['helpers'],
+  ['fit'],
+  ['models'],
+  ['generated'],
+  ['lib'],
   ['platform'],
+  ['domain'],
 ];
 
 const rootFiles = 'src/*.{ts,tsx}';
@@ -38,13 +44,6 @@ const layerZones = layers.flatMap((row, index) => {
     message: `Imports run src/*.tsx → ${order}: import from your own folder or one further right.`,
   }));
 });
-
-// The building blocks in lib/ know nothing of the app, so they import only each other and the platform.
-const libZone = {
-  target: 'src/lib/**',
-  from: ['src/models/**', 'src/helpers/**', 'src/generated/**', 'src/fit/**'],
-  message: 'src/lib/ holds app-neutral building blocks: it imports only lib/ and platform/.',
-};
 
 // The catalogs' message keys, read from their one list, so that a key added there needs no second entry here.
 const catalogKeys = (() => {
@@ -169,7 +168,6 @@ export default tseslint.config(
         {
           zones: [
             ...layerZones,
-            libZone,
             {
               target: '**',
               from: 'src/testing/**',

@@ -5,21 +5,7 @@ import type { GetterKey } from '../generated/message_keys';
 import { loadFigures, type LoadFigures } from '../helpers/load_figures';
 import { ValueNotifier } from '../lib/value_notifier';
 import { keepUpright, loadKeepUpright } from '../models/keep_upright';
-import type { DimensionKey, PayloadKey } from '../models/setting';
-import type { HomeController } from './home_controller';
-
-interface ContainerKeys {
-  readonly nameKey: GetterKey;
-  readonly edges: readonly [DimensionKey, DimensionKey, DimensionKey];
-  readonly payload: PayloadKey;
-}
-
-/** The three containers in the order of their count fields. */
-export const loadContainers: readonly ContainerKeys[] = [
-  { nameKey: 'twenty_ft', edges: ['le20feet', 'be20feet', 'he20feet'], payload: 'payload20feet' },
-  { nameKey: 'fourty_ft', edges: ['le40feet', 'be40feet', 'he40feet'], payload: 'payload40feet' },
-  { nameKey: 'fourty_ft_hc', edges: ['lehc40feet', 'behc40feet', 'hehc40feet'], payload: 'payloadhc40feet' },
-];
+import { gridCountOf, type HomeController } from './home_controller';
 
 /** What the load plan page is opened with: one container and the carton entered. */
 export interface LoadPlanRequest {
@@ -76,7 +62,7 @@ function afterFrameScheduler() {
  * keystroke's own script and frame end with its results.
  */
 export class BestLoadLines {
-  readonly lines = loadContainers.map(() => new ValueNotifier<LoadLineState>(none));
+  readonly lines: readonly ValueNotifier<LoadLineState>[];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly lane: string;
   private static lanes = 0;
@@ -88,6 +74,7 @@ export class BestLoadLines {
     private readonly delay = loadDelay,
   ) {
     this.lane = `lines-${++BestLoadLines.lanes}`;
+    this.lines = controller.shownRows().map(() => new ValueNotifier<LoadLineState>(none));
   }
 
   /** Starts following the controller and the upright choice; the returned function stops it. */
@@ -153,19 +140,16 @@ export class BestLoadLines {
 
   /** One plan per container for the carton last calculated; null when it has an edge of no length. */
   private plans(): LoadPlanRequest[] | null {
-    const c = this.controller;
-    const carton = c.lastCarton;
-    if (!carton.every((edge) => Number.isFinite(edge) && edge > 0)) return null;
-    return loadContainers.map(({ nameKey, edges, payload }) => {
-      const container: Triple = [c[edges[0]], c[edges[1]], c[edges[2]]];
-      return {
-        nameKey,
-        container,
-        carton,
-        grossWeightKg: c.lastGrossWeightKg,
-        payloadKg: c[payload],
-        grid: Number(c.noCartons(container, carton)[1]),
-      };
-    });
+    const entry = this.controller.calculatedCarton;
+    if (!entry.complete) return null;
+    const carton = entry.edgesCm;
+    return this.controller.shownValues().map(({ kind, inner, payloadKg }) => ({
+      nameKey: kind.nameKey,
+      container: inner,
+      carton,
+      grossWeightKg: entry.metricValue('grossWeight'),
+      payloadKg,
+      grid: gridCountOf(inner, carton),
+    }));
   }
 }

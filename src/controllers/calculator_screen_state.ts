@@ -1,23 +1,11 @@
 import type { GetterKey } from '../generated/message_keys';
 import { parseEntry } from '../helpers/entry_filter';
+import type { CartonEntry, CartonSlot } from '../models/carton';
 import type { CartonUnit } from '../models/shipment';
-import { CartonDraft, type DraftSlot } from './carton_draft';
 import { HomeController } from './home_controller';
 
-/** The carton values of the controller that a calculator's inputs set. */
-export type CartonField =
-  | 'lengthCm'
-  | 'widthCm'
-  | 'heightCm'
-  | 'grossWeightKg'
-  | 'imperialLengthCm'
-  | 'imperialWidthCm'
-  | 'imperialHeightCm'
-  | 'imperialGrossWeightKg'
-  | 'quantity';
-
-/** One carton input: its label, the controller value it sets, and the factor from the typed unit to it. */
-export type CartonInput = readonly [labelKey: GetterKey, field: CartonField, factor: number];
+/** One carton input: its label and the carton value it sets, in the calculator's unit. */
+export type CartonInput = readonly [labelKey: GetterKey, slot: CartonSlot];
 
 /** What tells one calculator from the other; the quantity input follows the four carton inputs on both. */
 export interface CalculatorVariant {
@@ -29,7 +17,7 @@ export interface CalculatorVariant {
 }
 
 /** The number of cartons: the same field on both calculators, stored as typed. */
-const quantityInput: CartonInput = ['quantity', 'quantity', 1];
+const quantityInput: CartonInput = ['quantity', 'quantity'];
 
 /** One input field of a calculator screen: its label, starting text and what happens with each accepted text. */
 export interface EntryField {
@@ -41,21 +29,9 @@ export interface EntryField {
 export interface CalculatorScreenState {
   readonly controller: HomeController;
   readonly entries: readonly EntryField[];
-  /** The carton as typed, for the shipment. */
-  readonly draft: CartonDraft;
+  /** The carton as typed, which the shipment takes. */
+  readonly draft: CartonEntry;
 }
-
-const draftSlots: Readonly<Record<CartonField, DraftSlot>> = {
-  lengthCm: 'length',
-  widthCm: 'width',
-  heightCm: 'height',
-  grossWeightKg: 'grossWeight',
-  imperialLengthCm: 'length',
-  imperialWidthCm: 'width',
-  imperialHeightCm: 'height',
-  imperialGrossWeightKg: 'grossWeight',
-  quantity: 'quantity',
-};
 
 export interface CalculatorScreenOptions {
   readonly controller?: HomeController;
@@ -68,18 +44,15 @@ export function makeCalculatorScreenState(
   variant: CalculatorVariant,
   { controller = new HomeController(), onEntry }: CalculatorScreenOptions = {},
 ): CalculatorScreenState {
-  const draft = new CartonDraft(variant.unit);
-  const entries = [...variant.inputs, quantityInput].map(([labelKey, field, factor]) => ({
+  const entries = [...variant.inputs, quantityInput].map(([labelKey, slot]) => ({
     labelKey,
-    initialText: field === 'quantity' ? '1.0' : undefined,
+    initialText: slot === 'quantity' ? '1.0' : undefined,
     onChange: (text: string) => {
       onEntry?.();
-      const value = parseEntry(text);
-      if (value === null) return;
-      controller[field] = value * factor;
+      // A text that reads as no number leaves the value missing, so no result stays for the carton before.
+      controller.enter(variant.unit, slot, parseEntry(text) ?? 0);
       variant.calculate(controller);
-      draft.set(draftSlots[field], value);
     },
   }));
-  return { controller, entries, draft };
+  return { controller, entries, draft: controller.cartons[variant.unit] };
 }

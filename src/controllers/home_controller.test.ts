@@ -3,7 +3,9 @@ import * as fc from 'fast-check';
 import { Setting, dimensionKeys } from '../models/setting';
 import { setting } from '../repository/settings_repository';
 import { parseEntry } from '../helpers/entry_filter';
-import { HomeController, orientationCounts, resultKeys, type Dimensions } from './home_controller';
+import { orientationCounts } from '../domain/grid_count';
+import { thousandthsText } from '../domain/number_text';
+import { HomeController, resultKeys, type Dimensions } from './home_controller';
 
 const defaultEditTexts = [
   '589.0',
@@ -115,17 +117,19 @@ describe('CalculateCBM', () => {
       5000,
       ['0.0', '0.0', '0.003', '0.006', '0.0', '0.0', '31158100', '63480000', '71760000'],
     ],
-    [[100, 300, 50], 1, 1, 5000, ['1.5', '52.972', '1.0', '2.205', '300.0', '661.386', '0.0', '0.0', '0.0']],
+    // Cartons that fit only turned are counted the best of the six ways.
+    [[100, 300, 50], 1, 1, 5000, ['1.5', '52.972', '1.0', '2.205', '300.0', '661.386', '8', '32', '40']],
+    [[50, 300, 30], 1, 1, 5000, ['0.45', '15.892', '1.0', '2.205', '90.0', '198.416', '28', '112', '140']],
     [[50, 40, 30], 10, 0, 5000, ['0.0', '0.0', '0.0', '0.0', '0.0', '0.0', '392', '840', '1050']],
   ] as const)('carton %j, %s kg × %s, divisor %s', (carton, weight, quantity, lwh, expected) => {
     expect(results(metric(carton, weight, quantity, lwh))).toEqual(expected);
   });
 
-  it('leaves the container results as they were when a carton dimension is 0', () => {
+  it('clears the container results when a carton dimension is 0, so no count of the carton before stays', () => {
     const controller = metric([50, 40, 30], 10, 2);
     controller.widthCm = 0;
     controller.CalculateCBM();
-    expect(results(controller)).toEqual(['0.0', '0.0', '20.0', '44.092', '0.0', '0.0', '392', '840', '1050']);
+    expect(results(controller)).toEqual(['0.0', '0.0', '20.0', '44.092', '0.0', '0.0', '0.0', '0.0', '0.0']);
   });
 
   it('shows no volumetric weight for a divisor of 0 and still writes every other result', () => {
@@ -198,6 +202,24 @@ describe('CalculateCBM', () => {
 });
 
 describe('CalculateCBMCubicFeet', () => {
+  it.each([
+    [[20, 16, 12], 22, 50, '1100.0'],
+    [[20, 16, 12], 22.05, 3, '66.15'],
+    [[10, 10, 10], 0.001, 1, '0.001'],
+  ] as const)(
+    'writes %j in, %s lb × %s as %s lb: the pounds typed, not a trip through kilograms',
+    (edges, lb, q, text) => {
+      const controller = new HomeController();
+      edges.forEach((edge, axis) =>
+        controller.enter('imperial', (['length', 'width', 'height'] as const)[axis]!, edge),
+      );
+      controller.enter('imperial', 'grossWeight', lb);
+      controller.enter('imperial', 'quantity', q);
+      controller.CalculateCBMCubicFeet();
+      expect(controller.weight_lbController.text).toBe(text);
+    },
+  );
+
   it('computes a carton of 20 × 16 × 12 in and 22 lb from its converted values', () => {
     const controller = new HomeController();
     controller.imperialLengthCm = 20 * 2.54;
@@ -306,16 +328,20 @@ describe('every input', () => {
     );
   });
 
-  it('CalculateCBMCubicFeet gives what CalculateCBM gives for the same centimetres and kilograms', () => {
+  it('CalculateCBMCubicFeet gives what CalculateCBM gives for the converted carton, pounds as typed', () => {
     fc.assert(
       fc.property(carton, entry, entry, ([inLength, inWidth, inHeight], pounds, quantity) => {
         const box: Dimensions = [inLength * 2.54, inWidth * 2.54, inHeight * 2.54];
         const imperial = new HomeController();
-        [imperial.imperialLengthCm, imperial.imperialWidthCm, imperial.imperialHeightCm] = box;
-        imperial.imperialGrossWeightKg = pounds * 0.45359237;
-        imperial.quantity = quantity;
+        imperial.enter('imperial', 'length', inLength);
+        imperial.enter('imperial', 'width', inWidth);
+        imperial.enter('imperial', 'height', inHeight);
+        imperial.enter('imperial', 'grossWeight', pounds);
+        imperial.enter('imperial', 'quantity', quantity);
         imperial.CalculateCBMCubicFeet();
-        expect(results(imperial)).toEqual(results(metric(box, pounds * 0.45359237, quantity)));
+        const expected = results(metric(box, pounds * 0.45359237, quantity));
+        expected[3] = thousandthsText(quantity * pounds * 1000);
+        expect(results(imperial)).toEqual(expected);
       }),
     );
   });

@@ -1,142 +1,189 @@
 import { createRef, type RefObject } from 'react';
+import { freightTexts } from '../domain/freight_figures';
+import { bestGridCount, orientationCounts, type Count } from '../domain/grid_count';
+import { doubleText, thousandthsText } from '../domain/number_text';
+import type { Triple } from '../domain/orientations';
+import { englishTexts } from '../generated/messages_en';
 import { debugLater } from '../helpers/deferred_debug';
-import { freightTexts } from '../helpers/freight_figures';
-import { doubleText } from '../helpers/number_text';
-import {
-  dimensionDefaults,
-  dimensionKeys,
-  payloadDefaults,
-  payloadKeys,
-  type Setting,
-} from '../models/setting';
 import { TextEditingController } from '../lib/text_editing_controller';
 import { ChangeNotifier } from '../lib/value_notifier';
 import { setting } from '../models/app_state';
+import { CartonEntry, type CartonSlot } from '../models/carton';
+import {
+  equipmentKinds,
+  shownEquipment,
+  type CountKey,
+  type EquipmentKind,
+  type EquipmentValues,
+} from '../models/equipment';
+import { equipmentValuesOf, writeEquipmentValues } from '../models/equipment_values';
+import { dimensionDefaults, type DimensionKey, type PayloadKey, type Setting } from '../models/setting';
+import type { CartonUnit } from '../models/shipment';
+
+export type { Count };
 
 /** Length, width and height in cm. */
-export type Dimensions = readonly [number, number, number];
+export type Dimensions = Triple;
 
-/** The nine result fields, in the order the results are read: volumes, weights, volumetric weights, containers. */
-export const resultKeys = [
+/** The six weight and volume fields, in the order the results are read. */
+const figureKeys = [
   'cubicMeterController',
   'cubicFeetController',
   'weight_kgController',
   'weight_lbController',
   'volume_weight_kgController',
   'volume_weight_lbController',
-  'twenty_ft_containerController',
-  'fourty_ft_containerController',
-  'fourty_ft_hc_containerController',
 ] as const;
 
-export type ResultKey = (typeof resultKeys)[number];
+type FigureKey = (typeof figureKeys)[number];
+type CountFieldKey = `${CountKey}Controller`;
+export type ResultKey = FigureKey | CountFieldKey;
+
+/** The field of a kind's carton count. */
+export function countFieldKey(kind: EquipmentKind): CountFieldKey {
+  return `${kind.countKey as CountKey}Controller`;
+}
+
+/** The result fields in the order the results are read: volumes, weights, volumetric weights, then a count per kind. */
+export const resultKeys: readonly ResultKey[] = [...figureKeys, ...shownEquipment().map(countFieldKey)];
 
 /** The text of a result field that has no result. */
 const noResult = '0.0';
 
+/** One kind as a screen edits it: its values, their fields and the field of its carton count. */
+interface EquipmentRow {
+  readonly kind: EquipmentKind;
+  readonly inner: [number, number, number];
+  payloadKg: number;
+  readonly innerControllers: readonly [TextEditingController, TextEditingController, TextEditingController];
+  readonly payloadController: TextEditingController;
+  readonly countController: TextEditingController;
+}
+
+/** The values the settings keys name, with a field each, and a count field per kind. */
+type EquipmentFields = Record<DimensionKey | PayloadKey, number> &
+  Record<`${DimensionKey | PayloadKey}Controller`, TextEditingController> &
+  Record<CountFieldKey, TextEditingController>;
+
+// The fields above follow the equipment table, so a base of that shape declares them and the accessors
+// defined below the class serve them from the kinds' rows.
+const EquipmentFields = class {} as new () => EquipmentFields;
+
 /** The carton values, container copies and result fields of one calculator or settings screen. */
-export class HomeController {
+export class HomeController extends EquipmentFields {
   /** The screen's form, while it is mounted. */
-  readonly formKey: RefObject<HTMLFormElement | null>;
-  lengthCm: number;
-  widthCm: number;
-  heightCm: number;
-  grossWeightKg: number;
-  quantity: number;
-  imperialLengthCm: number;
-  imperialHeightCm: number;
-  imperialWidthCm: number;
-  imperialGrossWeightKg: number;
-  le20feet: number;
-  be20feet: number;
-  he20feet: number;
-  le40feet: number;
-  be40feet: number;
-  he40feet: number;
-  lehc40feet: number;
-  behc40feet: number;
-  hehc40feet: number;
+  readonly formKey: RefObject<HTMLFormElement | null> = createRef<HTMLFormElement>();
+  /** The carton of each calculator, as typed: the one place the results, the shipment and the best loads read. */
+  readonly cartons: Readonly<Record<CartonUnit, CartonEntry>> = {
+    metric: new CartonEntry('metric'),
+    imperial: new CartonEntry('imperial'),
+  };
+  /** Every kind of the table, with the values this screen holds. */
+  readonly rows: readonly EquipmentRow[];
   lwh: number;
-  payload20feet: number;
-  payload40feet: number;
-  payloadhc40feet: number;
-  readonly weight_kgController: TextEditingController;
-  readonly weight_lbController: TextEditingController;
-  readonly volume_weight_kgController: TextEditingController;
-  readonly volume_weight_lbController: TextEditingController;
-  readonly cubicMeterController: TextEditingController;
-  readonly cubicFeetController: TextEditingController;
-  readonly twenty_ft_containerController: TextEditingController;
-  readonly fourty_ft_containerController: TextEditingController;
-  readonly fourty_ft_hc_containerController: TextEditingController;
-  readonly le20feetController: TextEditingController;
-  readonly be20feetController: TextEditingController;
-  readonly he20feetController: TextEditingController;
-  readonly le40feetController: TextEditingController;
-  readonly be40feetController: TextEditingController;
-  readonly he40feetController: TextEditingController;
-  readonly lehc40feetController: TextEditingController;
-  readonly behc40feetController: TextEditingController;
-  readonly hehc40feetController: TextEditingController;
-  readonly lwhController: TextEditingController;
-  readonly payload20feetController: TextEditingController;
-  readonly payload40feetController: TextEditingController;
-  readonly payloadhc40feetController: TextEditingController;
-  /** The carton (cm) and gross weight (kg) of the last calculation; `calculated` tells of each one. */
-  lastCarton: Dimensions = [0, 0, 0];
-  lastGrossWeightKg = 0;
+  readonly lwhController = new TextEditingController();
+  readonly cubicMeterController = new TextEditingController();
+  readonly cubicFeetController = new TextEditingController();
+  readonly weight_kgController = new TextEditingController();
+  readonly weight_lbController = new TextEditingController();
+  readonly volume_weight_kgController = new TextEditingController();
+  readonly volume_weight_lbController = new TextEditingController();
+  /** Told after each calculation, when every result field holds its new text. */
   readonly calculated = new ChangeNotifier();
+  private calculatedUnit: CartonUnit = 'metric';
 
   constructor(record: Setting = setting.value) {
-    this.lengthCm = 0;
-    this.widthCm = 0;
-    this.heightCm = 0;
-    this.grossWeightKg = 0;
-    this.quantity = 1;
-    this.imperialLengthCm = 0;
-    this.imperialHeightCm = 0;
-    this.imperialWidthCm = 0;
-    this.imperialGrossWeightKg = 0;
-    // The record held before the settings load has no dimensions; the defaults stand in for them.
-    this.le20feet = record.le20feet ?? dimensionDefaults.le20feet;
-    this.be20feet = record.be20feet ?? dimensionDefaults.be20feet;
-    this.he20feet = record.he20feet ?? dimensionDefaults.he20feet;
-    this.le40feet = record.le40feet ?? dimensionDefaults.le40feet;
-    this.be40feet = record.be40feet ?? dimensionDefaults.be40feet;
-    this.he40feet = record.he40feet ?? dimensionDefaults.he40feet;
-    this.lehc40feet = record.lehc40feet ?? dimensionDefaults.lehc40feet;
-    this.behc40feet = record.behc40feet ?? dimensionDefaults.behc40feet;
-    this.hehc40feet = record.hehc40feet ?? dimensionDefaults.hehc40feet;
+    super();
+    // The record held before the settings load has no dimensions; the table's values stand in for them.
+    this.rows = equipmentKinds.map((kind) => {
+      const { inner, payloadKg } = equipmentValuesOf(record, kind);
+      const row: EquipmentRow = {
+        kind,
+        inner: [...inner],
+        payloadKg,
+        innerControllers: [
+          new TextEditingController(),
+          new TextEditingController(),
+          new TextEditingController(),
+        ],
+        payloadController: new TextEditingController(),
+        countController: new TextEditingController(),
+      };
+      row.innerControllers.forEach((field, axis) => (field.text = doubleText(inner[axis]!)));
+      row.payloadController.text = doubleText(payloadKg);
+      row.countController.text = noResult;
+      return row;
+    });
     this.lwh = record.lwh ?? dimensionDefaults.lwh;
-    this.payload20feet = record.payload20feet ?? payloadDefaults.payload20feet;
-    this.payload40feet = record.payload40feet ?? payloadDefaults.payload40feet;
-    this.payloadhc40feet = record.payloadhc40feet ?? payloadDefaults.payloadhc40feet;
-    this.weight_kgController = new TextEditingController();
-    this.weight_lbController = new TextEditingController();
-    this.volume_weight_kgController = new TextEditingController();
-    this.volume_weight_lbController = new TextEditingController();
-    this.cubicMeterController = new TextEditingController();
-    this.cubicFeetController = new TextEditingController();
-    this.twenty_ft_containerController = new TextEditingController();
-    this.fourty_ft_containerController = new TextEditingController();
-    this.fourty_ft_hc_containerController = new TextEditingController();
-    this.le20feetController = new TextEditingController();
-    this.be20feetController = new TextEditingController();
-    this.he20feetController = new TextEditingController();
-    this.le40feetController = new TextEditingController();
-    this.be40feetController = new TextEditingController();
-    this.he40feetController = new TextEditingController();
-    this.lehc40feetController = new TextEditingController();
-    this.behc40feetController = new TextEditingController();
-    this.hehc40feetController = new TextEditingController();
-    this.lwhController = new TextEditingController();
-    this.payload20feetController = new TextEditingController();
-    this.payload40feetController = new TextEditingController();
-    this.payloadhc40feetController = new TextEditingController();
-    this.formKey = createRef<HTMLFormElement>();
-    for (const key of resultKeys) this[key].text = noResult;
-    for (const key of [...dimensionKeys, ...payloadKeys])
-      this[`${key}Controller` as const].text = doubleText(this[key]);
+    this.lwhController.text = doubleText(this.lwh);
+    for (const key of figureKeys) this[key].text = noResult;
+  }
+
+  get lengthCm(): number {
+    return this.cartons.metric.metricValue('length');
+  }
+  set lengthCm(value: number) {
+    this.cartons.metric.setMetric('length', value);
+  }
+  get widthCm(): number {
+    return this.cartons.metric.metricValue('width');
+  }
+  set widthCm(value: number) {
+    this.cartons.metric.setMetric('width', value);
+  }
+  get heightCm(): number {
+    return this.cartons.metric.metricValue('height');
+  }
+  set heightCm(value: number) {
+    this.cartons.metric.setMetric('height', value);
+  }
+  get grossWeightKg(): number {
+    return this.cartons.metric.metricValue('grossWeight');
+  }
+  set grossWeightKg(value: number) {
+    this.cartons.metric.setMetric('grossWeight', value);
+  }
+  get imperialLengthCm(): number {
+    return this.cartons.imperial.metricValue('length');
+  }
+  set imperialLengthCm(value: number) {
+    this.cartons.imperial.setMetric('length', value);
+  }
+  get imperialWidthCm(): number {
+    return this.cartons.imperial.metricValue('width');
+  }
+  set imperialWidthCm(value: number) {
+    this.cartons.imperial.setMetric('width', value);
+  }
+  get imperialHeightCm(): number {
+    return this.cartons.imperial.metricValue('height');
+  }
+  set imperialHeightCm(value: number) {
+    this.cartons.imperial.setMetric('height', value);
+  }
+  get imperialGrossWeightKg(): number {
+    return this.cartons.imperial.metricValue('grossWeight');
+  }
+  set imperialGrossWeightKg(value: number) {
+    this.cartons.imperial.setMetric('grossWeight', value);
+  }
+  /** The number of cartons, one for both calculators. */
+  get quantity(): number {
+    return this.cartons.metric.metricValue('quantity');
+  }
+  set quantity(value: number) {
+    for (const carton of Object.values(this.cartons)) carton.setMetric('quantity', value);
+  }
+
+  /** Takes a value as the user typed it on the calculator of `unit`. */
+  enter(unit: CartonUnit, slot: CartonSlot, value: number): void {
+    if (slot === 'quantity') this.quantity = value;
+    else this.cartons[unit].type(slot, value);
+  }
+
+  /** The carton of the last calculation, as it stands. */
+  get calculatedCarton(): CartonEntry {
+    return this.cartons[this.calculatedUnit];
   }
 
   /** The ref callback of the form that `formKey` holds. */
@@ -144,17 +191,25 @@ export class HomeController {
     this.formKey.current = form;
   };
 
-  /** Writes the nine results for the carton entered on the metric screen. */
-  CalculateCBM(): void {
-    this._calculate([this.lengthCm, this.widthCm, this.heightCm], this.grossWeightKg);
+  /** The kinds the screens show, with the values this screen holds. */
+  shownRows(): readonly EquipmentRow[] {
+    const shown = new Set(shownEquipment());
+    return this.rows.filter((row) => shown.has(row.kind));
   }
 
-  /** Writes the nine results for the carton entered on the imperial screen (already in cm and kg). */
+  /** The shown kinds with this screen's values, for the counts and the best loads. */
+  shownValues(): readonly EquipmentValues[] {
+    return this.shownRows().map(({ kind, inner, payloadKg }) => ({ kind, inner: [...inner], payloadKg }));
+  }
+
+  /** Writes the results for the carton entered on the metric screen. */
+  CalculateCBM(): void {
+    this._calculate('metric');
+  }
+
+  /** Writes the results for the carton entered on the imperial screen. */
   CalculateCBMCubicFeet(): void {
-    this._calculate(
-      [this.imperialLengthCm, this.imperialWidthCm, this.imperialHeightCm],
-      this.imperialGrossWeightKg,
-    );
+    this._calculate('imperial');
   }
 
   /** [minimum, maximum] cartons over the six ways the carton can lie in plain grid stacks in the container. */
@@ -169,95 +224,99 @@ export class HomeController {
     return [BigInt(minimum), BigInt(maximum)];
   }
 
-  /** Writes the ten copies and the three payloads into the current record and tells its listeners. */
+  /** Writes the container copies and the divisor into the current record and tells its listeners. */
   saveSettings(): void {
     const record = setting.value;
-    for (const key of dimensionKeys) record[key] = this[key];
-    for (const key of payloadKeys) record[key] = this[key];
+    for (const { kind, inner, payloadKg } of this.rows)
+      writeEquipmentValues(record, { kind, inner, payloadKg });
+    record.lwh = this.lwh;
     setting.notifyListeners();
   }
 
-  /** Writes the default dimensions and payloads into the current record and tells its listeners; the copies stay. */
+  /** Writes the table's dimensions and payloads and the default divisor into the current record; the copies stay. */
   reset(): void {
     const record = setting.value;
-    for (const key of dimensionKeys) record[key] = dimensionDefaults[key];
-    for (const key of payloadKeys) record[key] = payloadDefaults[key];
+    for (const kind of equipmentKinds) writeEquipmentValues(record, { kind, ...kind });
+    record.lwh = dimensionDefaults.lwh;
     setting.notifyListeners();
   }
 
-  private _calculate(carton: Dimensions, grossWeight: number): void {
-    const [L, W, H] = carton;
+  private _calculate(unit: CartonUnit): void {
+    this.calculatedUnit = unit;
+    const carton = this.cartons[unit];
+    const edges = carton.edgesCm;
+    const [L, W, H] = edges;
     const Q = this.quantity;
     const D = this.lwh;
     const V = L * W * H * Q;
-    const texts = freightTexts(V, Q * grossWeight, D);
+    const texts = freightTexts(V, Q * carton.metricValue('grossWeight'), D);
     const debugLines = [`cubicFeet: ${texts.cubicFeet}`];
-    const fits = L > 0 && W > 0 && H > 0;
+    const fits = carton.complete;
     this.cubicMeterController.text = fits ? texts.cubicMeter : noResult;
     this.cubicFeetController.text = fits ? texts.cubicFeet : noResult;
     this.weight_kgController.text = texts.weightKg;
-    this.weight_lbController.text = texts.weightLb;
+    // Pounds typed are counted as typed: a trip through kilograms would change their last digit.
+    this.weight_lbController.text =
+      unit === 'imperial' ? thousandthsText(Q * carton.typedValue('grossWeight') * 1000) : texts.weightLb;
     this.volume_weight_kgController.text = texts.volumetricKg;
     this.volume_weight_lbController.text = texts.volumetricLb;
-    if (fits) {
-      debugLines.push(
-        this._fit(
-          [this.le20feet, this.be20feet, this.he20feet],
-          carton,
-          this.twenty_ft_containerController,
-          '20 ft',
-        ),
-        this._fit(
-          [this.le40feet, this.be40feet, this.he40feet],
-          carton,
-          this.fourty_ft_containerController,
-          '40 ft',
-        ),
-        this._fit(
-          [this.lehc40feet, this.behc40feet, this.hehc40feet],
-          carton,
-          this.fourty_ft_hc_containerController,
-          '40 ft HC',
-        ),
-      );
+    for (const row of this.shownRows()) {
+      // An incomplete carton has no count: the field must not keep the last carton's.
+      if (fits) debugLines.push(this._fit(row, edges));
+      else row.countController.text = noResult;
     }
     // The lines wait until the results are on screen.
     debugLater(debugLines);
-    this.lastCarton = carton;
-    this.lastGrossWeightKg = grossWeight;
     this.calculated.notifyListeners();
   }
 
-  /** Writes the cartons that fit the container into `field`; returns the debug line of the fit. */
-  private _fit(
-    container: Dimensions,
-    carton: Dimensions,
-    field: TextEditingController,
-    name: string,
-  ): string {
-    const [minimum, maximum] = this.noCartons(container, carton);
-    field.text = minimum >= 1n && maximum >= 1n ? maximum.toString() : noResult;
-    return `${name} minimum: ${minimum}, maximum: ${maximum}`;
+  /** Writes the most cartons of any plain grid into the row's count field; returns the debug line of the fit. */
+  private _fit(row: EquipmentRow, carton: Dimensions): string {
+    const [minimum, maximum] = this.noCartons(row.inner, carton);
+    // A carton that fits only turned is counted too: the best of the six ways, whenever one fits.
+    row.countController.text = maximum >= 1n ? maximum.toString() : noResult;
+    return `${englishTexts[row.kind.nameKey]} minimum: ${minimum}, maximum: ${maximum}`;
   }
 }
 
-/** A whole number of cartons: a number while doubles hold it exactly, a bigint beyond 2^53. */
-export type Count = number | bigint;
-
-/** Whole cartons in a plain grid for each way the carton's edges can lie along the container's edges. */
-export function orientationCounts(container: Dimensions, carton: Dimensions): Count[] {
-  const [L, W, H] = container;
-  const [l, w, h] = carton;
-  const grid = (a: number, b: number, c: number) =>
-    gridCount(Math.floor(L / a), Math.floor(W / b), Math.floor(H / c));
-  return [grid(l, w, h), grid(l, h, w), grid(w, l, h), grid(w, h, l), grid(h, l, w), grid(h, w, l)];
+/** The plain grid count of the best single orientation, as the count fields show it. */
+export function gridCountOf(container: Dimensions, carton: Dimensions, upright = false): number {
+  return Number(bestGridCount(container, carton, upright));
 }
 
-/** The product of three whole quotients; a quotient without a finite value counts none. */
-function gridCount(x: number, y: number, z: number): Count {
-  const product = x * y * z;
-  // Whole factors whose exact product is below 2^53 multiply exactly; any larger product lands above it.
-  if (Number.isSafeInteger(product)) return product;
-  const whole = (quotient: number) => (Number.isFinite(quotient) ? BigInt(quotient) : 0n);
-  return whole(x) * whole(y) * whole(z);
-}
+// The settings keys' fields and the count fields, served from the rows of their kinds.
+equipmentKinds.forEach((kind, index) => {
+  const row = (controller: HomeController) => controller.rows[index]!;
+  const define = <T>(
+    name: string,
+    get: (row: EquipmentRow) => T,
+    set?: (row: EquipmentRow, value: T) => void,
+  ) =>
+    Object.defineProperty(HomeController.prototype, name, {
+      get(this: HomeController) {
+        return get(row(this));
+      },
+      set: set
+        ? function (this: HomeController, value: T) {
+            set(row(this), value);
+          }
+        : undefined,
+    });
+  define(countFieldKey(kind), (r) => r.countController);
+  const keys = kind.serviceKeys;
+  if (!keys) return;
+  keys.inner.forEach((key, axis) => {
+    define(
+      key,
+      (r) => r.inner[axis]!,
+      (r, value: number) => (r.inner[axis] = value),
+    );
+    define(`${key}Controller`, (r) => r.innerControllers[axis]);
+  });
+  define(
+    keys.payload,
+    (r) => r.payloadKg,
+    (r, value: number) => (r.payloadKg = value),
+  );
+  define(`${keys.payload}Controller`, (r) => r.payloadController);
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bestLoad } from '../fit/best_load';
-import { orientationCounts, type Dimensions } from './home_controller';
+import { orientationCounts } from '../domain/grid_count';
+import type { Dimensions } from './home_controller';
 import { knownBestLoads, lineBestLoads } from './line_best_loads';
 
 const containers: Dimensions[] = [

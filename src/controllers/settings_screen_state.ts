@@ -1,11 +1,22 @@
 import { parseEntry } from '../helpers/entry_filter';
-import { type DimensionKey, dimensionKeys, type PayloadKey, payloadKeys } from '../models/setting';
+import type { EquipmentKind } from '../models/equipment';
 import { HomeController } from './home_controller';
+
+/** The fields of one kind on the settings screen: its inner size and its payload. */
+export interface EquipmentFieldsState {
+  readonly kind: EquipmentKind;
+  /** A name per field, unique on the screen: the settings key where the kind has one. */
+  readonly innerNames: readonly [string, string, string];
+  readonly payloadName: string;
+  readonly onInnerChanges: readonly [(text: string) => void, (text: string) => void, (text: string) => void];
+  readonly onPayloadChange: (text: string) => void;
+}
 
 export interface SettingsScreenState {
   readonly controller: HomeController;
-  /** One handler per field, made once, so the memoised fields do not render again on every rebuild. */
-  readonly onChanges: Readonly<Record<DimensionKey | PayloadKey, (text: string) => void>>;
+  /** One entry per kind shown, with handlers made once, so the memoised fields do not render again. */
+  readonly equipment: readonly EquipmentFieldsState[];
+  readonly onDivisorChange: (text: string) => void;
   /** The ref callback of the screen's form. */
   readonly attachForm: (form: HTMLFormElement | null) => void;
 }
@@ -21,13 +32,28 @@ export function makeSettingsScreenState({
   controller = new HomeController(),
   onEntry,
 }: SettingsScreenOptions = {}): SettingsScreenState {
-  const onChanges = {} as Record<DimensionKey | PayloadKey, (text: string) => void>;
-  for (const key of [...dimensionKeys, ...payloadKeys]) {
-    onChanges[key] = (text) => {
-      onEntry?.();
-      const value = parseEntry(text);
-      if (value !== null) controller[key] = value;
+  // A text that is not a number changes nothing.
+  const handler = (write: (value: number) => void) => (text: string) => {
+    onEntry?.();
+    const value = parseEntry(text);
+    if (value !== null) write(value);
+  };
+  const equipment = controller.shownRows().map((row): EquipmentFieldsState => {
+    const { kind } = row;
+    const keys = kind.serviceKeys;
+    const axis = (index: 0 | 1 | 2) => handler((value) => (row.inner[index] = value));
+    return {
+      kind,
+      innerNames: keys?.inner ?? [`${kind.id}-length`, `${kind.id}-width`, `${kind.id}-height`],
+      payloadName: keys?.payload ?? `${kind.id}-payload`,
+      onInnerChanges: [axis(0), axis(1), axis(2)],
+      onPayloadChange: handler((value) => (row.payloadKg = value)),
     };
-  }
-  return { controller, onChanges, attachForm: controller.attachForm };
+  });
+  return {
+    controller,
+    equipment,
+    onDivisorChange: handler((value) => (controller.lwh = value)),
+    attachForm: controller.attachForm,
+  };
 }

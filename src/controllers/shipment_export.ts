@@ -1,6 +1,7 @@
 import type { S } from '../generated/l10n';
-import { doubleText, plainNumberText } from '../helpers/number_text';
-import type { Binding, ContainerKindKey, ContainersNeeded } from '../models/containers_needed';
+import { doubleText, plainNumberText } from '../domain/number_text';
+import type { Binding, ContainersNeeded } from '../models/containers_needed';
+import type { EquipmentKind } from '../models/equipment';
 import type { ShipmentLine } from '../models/shipment';
 import { lineFigures } from '../models/shipment_totals';
 import type { ShipmentSummary } from './shipment_summary';
@@ -8,11 +9,10 @@ import type { ShipmentSummary } from './shipment_summary';
 /** The texts of the interface language. */
 type Texts = S;
 
-export const kindNames: Readonly<Record<ContainerKindKey, (s: Texts) => string>> = {
-  twenty: (s) => s.twenty_ft,
-  forty: (s) => s.fourty_ft,
-  fortyHc: (s) => s.fourty_ft_hc,
-};
+/** The short name of an equipment kind ("20 ft"). */
+export function kindName(kind: EquipmentKind, s: Texts): string {
+  return s[kind.nameKey];
+}
 
 export function unitText(line: ShipmentLine, s: Texts): string {
   return line.unit === 'metric' ? s.shipment_cm : s.shipment_inch;
@@ -62,7 +62,7 @@ export function summaryText(summary: ShipmentSummary, s: Texts): string {
   });
   const needed = summary.needed.map(
     (entry) =>
-      `${kindNames[entry.kind](s)}: ${s.lower_bound_volume} ${boundText(entry.byVolume)}; ` +
+      `${kindName(entry.kind, s)}: ${s.lower_bound_volume} ${boundText(entry.byVolume)}; ` +
       `${s.lower_bound_weight} ${boundText(entry.byWeight)}` +
       (entry.binding ? ` (${bindingText(entry.binding, s)})` : '') +
       `; ${s.estimate_best_loads}: ${estimateText(entry, s)}`,
@@ -138,7 +138,7 @@ export function shipmentCsv(summary: ShipmentSummary, s: Texts): string {
     [s.chargeable_weight, chargeBasisText(summary, s)],
   ];
   const neededRows = summary.needed.flatMap((entry) => {
-    const kind = kindNames[entry.kind](s);
+    const kind = kindName(entry.kind, s);
     return [
       [`${kind}: ${s.lower_bound_volume}`, boundText(entry.byVolume)],
       [`${kind}: ${s.lower_bound_weight}`, boundText(entry.byWeight)],

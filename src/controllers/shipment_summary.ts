@@ -1,9 +1,6 @@
-import {
-  containerKinds,
-  containersNeeded,
-  type ContainerKind,
-  type ContainersNeeded,
-} from '../models/containers_needed';
+import { containersNeeded, type ContainersNeeded } from '../models/containers_needed';
+import type { EquipmentValues } from '../models/equipment';
+import { shownEquipmentValues } from '../models/equipment_values';
 import { dimensionDefaults, type Setting } from '../models/setting';
 import { metricCarton, type ShipmentLine } from '../models/shipment';
 import { shipmentTotals, type ShipmentTotals } from '../models/shipment_totals';
@@ -47,7 +44,7 @@ export function summarize(
   lines: readonly ShipmentLine[],
   record: Setting,
   bestLoads: BestLoads | null,
-  kinds: readonly ContainerKind[] = containerKinds(record),
+  kinds: readonly EquipmentValues[] = shownEquipmentValues(record),
 ): ShipmentSummary {
   const divisor = divisorOf(record);
   const totals = shipmentTotals(lines, divisor);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ContainerKind } from '../models/containers_needed';
+import type { EquipmentValues } from '../models/equipment';
 import type { ShipmentLine } from '../models/shipment';
 import { knownBestLoads, lineBestLoads } from './line_best_loads';
 import { cartonCm, cartonKey, type BestLoads } from './shipment_summary';
@@ -8,7 +8,7 @@ import { cartonCm, cartonKey, type BestLoads } from './shipment_summary';
  * The best loads of the cartons of `lines` in `kinds`, as they arrive: a carton whose counts are still being
  * worked out is missing. Answers for containers no longer shown are dropped.
  */
-export function useBestLoads(lines: readonly ShipmentLine[], kinds: readonly ContainerKind[]): BestLoads {
+export function useBestLoads(lines: readonly ShipmentLine[], kinds: readonly EquipmentValues[]): BestLoads {
   const containersKey = kinds.map((kind) => kind.inner.join(',')).join('|');
   // What earlier visits worked out shows at once.
   const [known, setKnown] = useState<{ containersKey: string; loads: BestLoads }>(() => {

@@ -5,10 +5,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { CartonDraft } from '../controllers/carton_draft';
+import type { CartonEntry } from '../models/carton';
 import { edgesText, weightUnitText } from '../controllers/shipment_export';
 import { S } from '../generated/l10n';
-import { plainNumberText } from '../helpers/number_text';
+import { plainNumberText } from '../domain/number_text';
 import { showToast } from '../lib/toast';
 import { shipmentRepository } from '../repository/shipment_repository';
 import { textSx } from './shipment_styles';
@@ -21,7 +21,7 @@ const nameFieldSx = {
 } as const;
 
 export interface AddToShipmentDialogProps {
-  readonly draft: CartonDraft;
+  readonly draft: CartonEntry;
   readonly onClose: () => void;
 }
 
@@ -32,7 +32,7 @@ export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps
   const nameId = useId();
   const [name, setName] = useState('');
   // The carton as it stood when the dialog opened.
-  const [carton] = useState(() => draft.carton);
+  const [carton] = useState(() => draft.line);
   const line = { ...carton, id: 0, name };
   const add = (event: FormEvent) => {
     event.preventDefault();

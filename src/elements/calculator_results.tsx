@@ -2,8 +2,9 @@ import { Fragment, memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { resultKeys, type ResultKey } from '../controllers/home_controller';
+import { countFieldKey, type ResultKey } from '../controllers/home_controller';
 import { S } from '../generated/l10n';
+import { shownEquipment } from '../models/equipment';
 import type { GetterKey } from '../generated/message_keys';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { BestLoadLine } from './best_load_line';
@@ -26,7 +27,7 @@ const columns: readonly (readonly (readonly [GetterKey, readonly ResultKey[]])[]
   ],
 ];
 
-const containers = resultKeys.filter((key) => resultLabels[key][1] === undefined);
+const counts = shownEquipment().map(countFieldKey);
 
 export const sectionHeadingSx = { mt: 1.25, mb: 0.25 } as const;
 
@@ -76,7 +77,7 @@ export const CalculatorResults = memo(function CalculatorResults({
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.approximate_cartons}
       </Typography>
-      {containers.map((resultKey, index) => (
+      {counts.map((resultKey, index) => (
         <Fragment key={resultKey}>
           <ResultField label={s[resultLabels[resultKey][0]]} controller={results[resultKey]} />
           <BestLoadLine index={index} />

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { CartonDraft } from '../controllers/carton_draft';
+import type { CartonEntry } from '../models/carton';
 
 /** The carton of the calculator around the title bar; none outside a calculator. */
-export const CartonDraftScope = createContext<CartonDraft | null>(null);
+export const CartonDraftScope = createContext<CartonEntry | null>(null);

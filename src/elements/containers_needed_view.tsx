@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { bindingText, boundText, estimateText, kindNames } from '../controllers/shipment_export';
+import { bindingText, boundText, estimateText, kindName } from '../controllers/shipment_export';
 import { S } from '../generated/l10n';
 import type { ContainersNeeded } from '../models/containers_needed';
 
@@ -13,8 +13,8 @@ export const ContainersNeededView = memo(function ContainersNeededView({
   return (
     <div className="containers-needed">
       {needed.map((entry) => (
-        <section key={entry.kind}>
-          <h3>{kindNames[entry.kind](s)}</h3>
+        <section key={entry.kind.id}>
+          <h3>{kindName(entry.kind, s)}</h3>
           <dl>
             <div>
               <dt>{s.lower_bound_volume}</dt>

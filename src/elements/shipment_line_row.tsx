@@ -2,7 +2,7 @@ import { memo, useId, useState, useSyncExternalStore, type ChangeEvent } from 'r
 import { edgesText, weightUnitText } from '../controllers/shipment_export';
 import type { S } from '../generated/l10n';
 import { nextEntryText, parseEntry } from '../helpers/entry_filter';
-import { plainNumberText } from '../helpers/number_text';
+import { plainNumberText } from '../domain/number_text';
 import type { ShipmentLine } from '../models/shipment';
 import { lineFigures } from '../models/shipment_totals';
 import { shipmentRepository, type LinePatch } from '../repository/shipment_repository';

@@ -3,7 +3,7 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
-import type { CartonDraft } from '../controllers/carton_draft';
+import type { CartonEntry } from '../models/carton';
 import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
@@ -44,7 +44,7 @@ function loadDialog(): Promise<DialogComponent> {
 
 const preloadDialog = () => void loadDialog().catch(() => undefined);
 
-function Actions({ draft }: { draft: CartonDraft }) {
+function Actions({ draft }: { draft: CartonEntry }) {
   const s = S.of();
   const navigator = useNavigator();
   const ready = useValueListenable(draft.ready);

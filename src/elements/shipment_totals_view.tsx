@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { chargeBasisText } from '../controllers/shipment_export';
 import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
-import { doubleText } from '../helpers/number_text';
+import { doubleText } from '../domain/number_text';
 
 /** The shipment's totals, metric beside imperial, and what the freight is charged on. */
 export const ShipmentTotalsView = memo(function ShipmentTotalsView({

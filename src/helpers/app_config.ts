@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Setting } from '../models/setting';
 import { setting } from '../models/app_state';
-import { roundHalfAwayFromZero } from './number_text';
+import { roundHalfAwayFromZero } from '../domain/number_text';
 
 /** Width and height of the screen in logical pixels. */
 export interface ScreenSize {

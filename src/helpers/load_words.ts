@@ -2,7 +2,7 @@
 import type { LoadBlock, Triple } from '../fit/best_load';
 import type { S } from '../generated/l10n';
 import type { LoadFigures } from './load_figures';
-import { roundHalfAwayFromZero } from './number_text';
+import { roundHalfAwayFromZero } from '../domain/number_text';
 
 /** `template` with each `{name}` replaced by its value. */
 export function fill(template: string, values: Readonly<Record<string, string | number>>): string {

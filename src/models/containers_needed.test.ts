@@ -1,17 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { containerKinds, containersNeeded, wholeContainers, type ContainerKind } from './containers_needed';
+import { containersNeeded, wholeContainers } from './containers_needed';
+import type { EquipmentValues } from './equipment';
+import { shownEquipmentValues } from './equipment_values';
 import { Setting } from './setting';
 
-const [twenty, forty, fortyHc] = containerKinds(Setting.fromJSON({})) as [
-  ContainerKind,
-  ContainerKind,
-  ContainerKind,
+const [twenty, forty, fortyHc] = shownEquipmentValues(Setting.fromJSON({})) as [
+  EquipmentValues,
+  EquipmentValues,
+  EquipmentValues,
 ];
 
 describe('container kinds from the settings', () => {
   it('take the dimensions and payloads of the record, defaults for the record before the load', () => {
-    expect(containerKinds(new Setting())).toEqual([twenty, forty, fortyHc]);
-    expect(fortyHc).toEqual({ key: 'fortyHc', inner: [1200, 230, 260], payloadKg: 26540 });
+    expect(shownEquipmentValues(new Setting())).toEqual([twenty, forty, fortyHc]);
+    expect(fortyHc).toMatchObject({ kind: { id: 'fortyHc' }, inner: [1200, 230, 260], payloadKg: 26540 });
+  });
+
+  it('follow a record changed by the service', () => {
+    const record = Setting.fromJSON({});
+    record.hehc40feet = 250;
+    record.payload20feet = 20000;
+    const [first, , third] = shownEquipmentValues(record);
+    expect([first?.payloadKg, third?.inner]).toEqual([20000, [1200, 230, 250]]);
   });
 });
 
@@ -97,7 +107,7 @@ describe('containers needed', () => {
       [null, null, null, null],
     ],
   ] as const)('%s', (_name, kind, expected) => {
-    const needed = containersNeeded(kind as ContainerKind, 1000, 1000, []);
+    const needed = containersNeeded(kind as EquipmentValues, 1000, 1000, []);
     expect([needed.byVolume, needed.byWeight, needed.lowerBound, needed.binding]).toEqual(expected);
   });
 

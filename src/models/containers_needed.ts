@@ -1,38 +1,4 @@
-import { dimensionDefaults, payloadDefaults, type Setting } from './setting';
-
-/** The three container kinds, in the calculators' order. */
-export type ContainerKindKey = 'twenty' | 'forty' | 'fortyHc';
-
-export interface ContainerKind {
-  readonly key: ContainerKindKey;
-  /** Inner length, width and height in cm. */
-  readonly inner: readonly [number, number, number];
-  /** Maximum payload in kg. */
-  readonly payloadKg: number;
-}
-
-/** The container kinds of a settings record; the record held before the settings load takes the defaults. */
-export function containerKinds(record: Setting): readonly ContainerKind[] {
-  const value = (key: keyof typeof dimensionDefaults) => record[key] ?? dimensionDefaults[key];
-  const payload = (key: keyof typeof payloadDefaults) => record[key] ?? payloadDefaults[key];
-  return [
-    {
-      key: 'twenty',
-      inner: [value('le20feet'), value('be20feet'), value('he20feet')],
-      payloadKg: payload('payload20feet'),
-    },
-    {
-      key: 'forty',
-      inner: [value('le40feet'), value('be40feet'), value('he40feet')],
-      payloadKg: payload('payload40feet'),
-    },
-    {
-      key: 'fortyHc',
-      inner: [value('lehc40feet'), value('behc40feet'), value('hehc40feet')],
-      payloadKg: payload('payloadhc40feet'),
-    },
-  ];
-}
+import type { EquipmentKind, EquipmentValues } from './equipment';
 
 /** Which lower bound is the larger: the one the shipment cannot go below. */
 export type Binding = 'volume' | 'weight' | 'both';
@@ -44,7 +10,7 @@ export type LoadEstimate =
   | { readonly state: 'noFit' };
 
 export interface ContainersNeeded {
-  readonly kind: ContainerKindKey;
+  readonly kind: EquipmentKind;
   /** ⌈total volume ÷ inner volume⌉; null for a container without volume. */
   readonly byVolume: number | null;
   /** ⌈total gross weight ÷ payload⌉; null for a container without payload. */
@@ -62,21 +28,21 @@ export interface LineLoad {
 }
 
 /**
- * Containers of `kind` that a shipment of `volumeCm3` and `weightKg` needs: the two lower bounds, and the
+ * Containers of a kind that a shipment of `volumeCm3` and `weightKg` needs: the two lower bounds, and the
  * estimate ⌈Σ quantity ÷ best load⌉ from `lineLoads` (null while the best loads are being worked out).
  */
 export function containersNeeded(
-  kind: ContainerKind,
+  { kind, inner, payloadKg }: EquipmentValues,
   volumeCm3: number,
   weightKg: number,
   lineLoads: readonly LineLoad[] | null,
 ): ContainersNeeded {
-  const [L, W, H] = kind.inner;
+  const [L, W, H] = inner;
   const capacity = L * W * H;
   const byVolume = capacity > 0 ? wholeContainers(volumeCm3 / capacity) : null;
-  const byWeight = kind.payloadKg > 0 ? wholeContainers(weightKg / kind.payloadKg) : null;
+  const byWeight = payloadKg > 0 ? wholeContainers(weightKg / payloadKg) : null;
   return {
-    kind: kind.key,
+    kind,
     byVolume,
     byWeight,
     lowerBound: byVolume === null && byWeight === null ? null : Math.max(byVolume ?? 0, byWeight ?? 0),

@@ -1,48 +1,38 @@
 import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import type { Triple } from '../domain/orientations';
 import { Locale, type Brightness } from '../lib/locale';
 import { ValueNotifier } from '../lib/value_notifier';
+import { equipmentKinds, type InnerKey, type PayloadKey } from './equipment';
 
-/** The container inner dimensions (cm) and the volumetric divisor (cm³ per kg), in record order. */
-export const dimensionKeys = [
-  'le20feet',
-  'be20feet',
-  'he20feet',
-  'le40feet',
-  'be40feet',
-  'he40feet',
-  'lehc40feet',
-  'behc40feet',
-  'hehc40feet',
+/** The settings keys of the kinds' inner sizes (cm) in table order, then the volumetric divisor (cm³ per kg). */
+export const dimensionKeys: readonly DimensionKey[] = [
+  ...equipmentKinds.flatMap((kind) => (kind.serviceKeys?.inner ?? []) as readonly InnerKey[]),
   'lwh',
-] as const;
+];
 
-export type DimensionKey = (typeof dimensionKeys)[number];
+export type DimensionKey = InnerKey | 'lwh';
+
+const divisorDefault = 5000;
 
 /** What a record takes for a dimension its configuration lacks, and what a reset writes. */
-export const dimensionDefaults: Readonly<Record<DimensionKey, number>> = {
-  le20feet: 589,
-  be20feet: 230,
-  he20feet: 230,
-  le40feet: 1200,
-  be40feet: 230,
-  he40feet: 230,
-  lehc40feet: 1200,
-  behc40feet: 230,
-  hehc40feet: 260,
-  lwh: 5000,
-};
+export const dimensionDefaults = Object.fromEntries([
+  ...equipmentKinds.flatMap(
+    (kind) => kind.serviceKeys?.inner.map((key, axis) => [key, kind.inner[axis]]) ?? [],
+  ),
+  ['lwh', divisorDefault],
+]) as Readonly<Record<DimensionKey, number>>;
 
-/** The maximum payload of each container (kg), in record order: 20 ft, 40 ft, 40 ft HC. */
-export const payloadKeys = ['payload20feet', 'payload40feet', 'payloadhc40feet'] as const;
+/** The settings keys of the kinds' maximum payloads (kg), in table order. */
+export const payloadKeys = equipmentKinds.flatMap((kind) =>
+  kind.serviceKeys ? [kind.serviceKeys.payload] : [],
+) as readonly PayloadKey[];
 
-export type PayloadKey = (typeof payloadKeys)[number];
+export type { PayloadKey };
 
 /** What a record takes for a payload its configuration lacks, and what a reset writes. */
-export const payloadDefaults: Readonly<Record<PayloadKey, number>> = {
-  payload20feet: 28180,
-  payload40feet: 26730,
-  payloadhc40feet: 26540,
-};
+export const payloadDefaults = Object.fromEntries(
+  equipmentKinds.flatMap((kind) => (kind.serviceKeys ? [[kind.serviceKeys.payload, kind.payloadKg]] : [])),
+) as Readonly<Record<PayloadKey, number>>;
 
 type TextField =
   | 'appName'
@@ -73,8 +63,14 @@ const maxLengthCm = 100_000;
 const maxDivisor = 1_000_000;
 const maxPayloadKg = 1_000_000;
 
+/** The record's inner sizes, divisor and payloads under their settings keys; unset until the settings load. */
+type MeasureFields = { [Key in DimensionKey | PayloadKey]: number | undefined };
+
+// The measure fields follow the equipment table, so a base of that shape declares them for the class.
+const MeasureFields = class {} as new () => MeasureFields;
+
 /** The application's settings: name, theme colours, interface locale, brightness, containers and divisor. */
-export class Setting {
+export class Setting extends MeasureFields {
   appName: string = '';
   mainColor: string | undefined;
   mainDarkColor: string | undefined;
@@ -82,21 +78,15 @@ export class Setting {
   secondDarkColor: string | undefined;
   accentColor: string | undefined;
   accentDarkColor: string | undefined;
-  le20feet: number | undefined;
-  be20feet: number | undefined;
-  he20feet: number | undefined;
-  le40feet: number | undefined;
-  be40feet: number | undefined;
-  he40feet: number | undefined;
-  lehc40feet: number | undefined;
-  behc40feet: number | undefined;
-  hehc40feet: number | undefined;
-  lwh: number | undefined;
-  payload20feet: number | undefined;
-  payload40feet: number | undefined;
-  payloadhc40feet: number | undefined;
   mobileLanguage = new ValueNotifier<Locale>(new Locale(defaultLanguage, ''));
   brightness = new ValueNotifier<Brightness>('light');
+  /** Inner sizes and payloads of the kinds the settings service has no keys for, as saved in this run. */
+  readonly equipmentValues = new Map<string, { readonly inner: Triple; readonly payloadKg: number }>();
+
+  constructor() {
+    super();
+    for (const key of [...dimensionKeys, ...payloadKeys]) this[key] = undefined;
+  }
 
   /**
    * A complete record from a JSON object decoded by lossless-json; a missing or null key takes its default.

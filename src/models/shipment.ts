@@ -1,8 +1,7 @@
+import { centimetresPerInch, kilogramsPerPound } from '../domain/units';
+
 /** The units a carton was entered in: centimetres and kilograms, or inches and pounds. */
 export type CartonUnit = 'metric' | 'imperial';
-
-export const centimetresPerInch = 2.54;
-export const kilogramsPerPound = 0.45359237;
 
 /** One carton type of a shipment, as it was entered on its calculator. */
 export interface ShipmentLine {

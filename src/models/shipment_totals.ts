@@ -1,5 +1,5 @@
-import { freightTexts, type FreightTexts } from '../helpers/freight_figures';
-import { plainNumberText, thousandthsText } from '../helpers/number_text';
+import { freightTexts, type FreightTexts } from '../domain/freight_figures';
+import { plainNumberText, thousandthsText } from '../domain/number_text';
 import { metricCarton, type ShipmentLine } from './shipment';
 
 /** Volume and gross weight of one line, with the texts its row shows. */

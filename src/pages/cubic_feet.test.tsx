@@ -82,7 +82,7 @@ describe('CubicFeetWidget change handler', () => {
     ['a letter', ['22', 'b'], '22', '9.979'],
     ['a lone point', ['.'], '.', '0.0'],
     ['a point, then 5', ['.', '5'], '.5', '0.227'],
-    ['a second point', ['2.5', '.'], '2.5.', '1.134'],
+    ['a second point', ['2.5', '.'], '2.5.', '0.0'],
   ])('leaves %s to the entry filter and the number check', async (_case, keys, shown, weightKg) => {
     const calculator = await openCalculator(<CubicFeetWidget />);
     for (const key of keys) await calculator.type(weight, key);

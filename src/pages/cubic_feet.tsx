@@ -1,18 +1,15 @@
 import type { CalculatorVariant } from '../controllers/calculator_screen_state';
 import { CalculatorPage } from './calculator_page';
 
-const centimetresPerInch = 2.54;
-const kilogramsPerPound = 0.45359237;
-
 const imperial: CalculatorVariant = {
   unit: 'imperial',
   titleKey: 'cubicFeet',
   headingKey: 'enter_carton_dimension_in_inch',
   inputs: [
-    ['length_inch', 'imperialLengthCm', centimetresPerInch],
-    ['width_inch', 'imperialWidthCm', centimetresPerInch],
-    ['height_inch', 'imperialHeightCm', centimetresPerInch],
-    ['grossWeight_lb', 'imperialGrossWeightKg', kilogramsPerPound],
+    ['length_inch', 'length'],
+    ['width_inch', 'width'],
+    ['height_inch', 'height'],
+    ['grossWeight_lb', 'grossWeight'],
   ],
   calculate: (controller) => controller.CalculateCBMCubicFeet(),
 };

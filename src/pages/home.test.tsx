@@ -108,22 +108,12 @@ describe('HomeWidget calculation', () => {
     expect([...results.slice(0, 2), ...results.slice(6)]).toEqual(['0.063', '2.222', '392', '812', '1015']);
   });
 
-  it('clearing the length blanks the volumes and keeps the weights and the container counts', async () => {
+  it('clearing the length blanks the volumes and the container counts and keeps the weights', async () => {
     const calculator = await openCalculator(<HomeWidget />);
     await typeExample(calculator);
     await calculator.clear(length);
     expect(calculator.input(length).value).toBe('');
-    expect(calculator.results()).toEqual([
-      '0.0',
-      '0.0',
-      '10.0',
-      '22.046',
-      '0.0',
-      '0.0',
-      '392',
-      '840',
-      '1050',
-    ]);
+    expect(calculator.results()).toEqual(['0.0', '0.0', '10.0', '22.046', '0.0', '0.0', '0.0', '0.0', '0.0']);
   });
 
   it('clearing the quantity blanks weights and volumes and keeps the container counts', async () => {
@@ -141,9 +131,9 @@ describe('HomeWidget entry filter and change handler', () => {
     ['a minus sign', ['10', '-'], '10', '10.0', 2],
     ['a space', ['10', ' '], '10', '10.0', 2],
     ['a fourteenth character', ['1234567890123', '4'], '1234567890123', '1234567890123.0', 13],
-    ['a lone point', ['.'], '.', '0.0', 0],
-    ['a point, then 5', ['.', '5'], '.5', '0.5', 1],
-    ['a second point after 1.5', ['1.5', '.'], '1.5.', '1.5', 3],
+    ['a lone point', ['.'], '.', '0.0', 1],
+    ['a point, then 5', ['.', '5'], '.5', '0.5', 2],
+    ['a second point after 1.5', ['1.5', '.'], '1.5.', '0.0', 4],
   ])('%s', async (_case, keys, shown, weightKg, calculations) => {
     const calculator = await openCalculator(<HomeWidget />);
     for (const key of keys) await calculator.type(weight, key);
@@ -152,23 +142,29 @@ describe('HomeWidget entry filter and change handler', () => {
     expect(calculate).toHaveBeenCalledTimes(calculations);
   });
 
-  it('keeps the results of the last number when a second point is typed', async () => {
-    const calculator = await openCalculator(<HomeWidget />);
-    await typeExample(calculator);
-    await calculator.type(length, '.5.');
-    expect(calculator.input(length).value).toBe('50.5.');
-    expect(calculator.results()).toEqual([
-      '0.061',
-      '2.14',
-      '10.0',
-      '22.046',
-      '12.12',
-      '26.72',
-      '392',
-      '840',
-      '1050',
-    ]);
-  });
+  it.each([
+    ['a second point', '.5.', '50.5.'],
+    ['0.0.5 typed over the length', '0.0.5', '500.0.5'],
+  ])(
+    '%s leaves the length unread: no volume and no count of the carton before',
+    async (_case, keys, shown) => {
+      const calculator = await openCalculator(<HomeWidget />);
+      await typeExample(calculator);
+      await calculator.type(length, keys);
+      expect(calculator.input(length).value).toBe(shown);
+      expect(calculator.results()).toEqual([
+        '0.0',
+        '0.0',
+        '10.0',
+        '22.046',
+        '0.0',
+        '0.0',
+        '0.0',
+        '0.0',
+        '0.0',
+      ]);
+    },
+  );
 
   it('keeps the digits and the point of a pasted 12a.5b', async () => {
     const calculator = await openCalculator(<HomeWidget />);

@@ -6,10 +6,10 @@ const metric: CalculatorVariant = {
   titleKey: 'cubicMeter',
   headingKey: 'enter_carton_dimension_in_cm',
   inputs: [
-    ['length_cm', 'lengthCm', 1],
-    ['width_cm', 'widthCm', 1],
-    ['height_cm', 'heightCm', 1],
-    ['grossWeight_kg', 'grossWeightKg', 1],
+    ['length_cm', 'length'],
+    ['width_cm', 'width'],
+    ['height_cm', 'height'],
+    ['grossWeight_kg', 'grossWeight'],
   ],
   calculate: (controller) => controller.CalculateCBM(),
 };

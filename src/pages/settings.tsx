@@ -19,22 +19,11 @@ import { ScreenCard } from '../elements/screen_card';
 import { S } from '../generated/l10n';
 import { usePageHelper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
-import type { DimensionKey } from '../models/setting';
+import type { TextEditingController } from '../lib/text_editing_controller';
 import { showToast } from '../lib/toast';
 import { useListenable } from '../lib/value_notifier';
 import { WhileShown } from './tab_page_frame';
 import { navigatorKey, setting } from '../repository/settings_repository';
-
-type ContainerRow = {
-  name: (s: S) => string;
-  keys: readonly [DimensionKey, DimensionKey, DimensionKey];
-};
-
-const containerRows: readonly ContainerRow[] = [
-  { name: (s) => s.twenty_ft, keys: ['le20feet', 'be20feet', 'he20feet'] },
-  { name: (s) => s.fourty_ft, keys: ['le40feet', 'be40feet', 'he40feet'] },
-  { name: (s) => s.fourty_ft_hc, keys: ['lehc40feet', 'behc40feet', 'hehc40feet'] },
-];
 
 const columnHeadings = (s: S) => [s.length_cm, s.width_cm, s.height_cm] as const;
 
@@ -96,18 +85,25 @@ const pillButtonSx = {
 export function SettingsWidget() {
   const s = S.of();
   const [helper, startOver] = usePageHelper({ s, theme: useTheme() });
-  const [{ controller, onChanges, attachForm }] = useState(() =>
+  const [{ controller, equipment, onDivisorChange, attachForm }] = useState(() =>
     makeSettingsScreenState({ onEntry: startOver }),
   );
+  const rows = controller.shownRows();
 
-  const field = (key: DimensionKey, label: string, accessibleName?: string) => (
+  const field = (
+    name: string,
+    label: string,
+    text: TextEditingController,
+    onChange: (text: string) => void,
+    accessibleName?: string,
+  ) => (
     <NamedField
-      key={key}
-      name={key}
+      key={name}
+      name={name}
       label={label}
       accessibleName={accessibleName}
-      controller={controller[`${key}Controller`]}
-      onChange={onChanges[key]}
+      controller={text}
+      onChange={onChange}
     />
   );
 
@@ -139,11 +135,22 @@ export function SettingsWidget() {
               </Cell>
             ))}
           </Row>
-          {containerRows.map((row) => (
-            <Row key={row.keys[0]}>
-              {row.keys.map((key, column) => field(key, row.name(s), `${row.name(s)} ${headings[column]}`))}
-            </Row>
-          ))}
+          {equipment.map((fields, index) => {
+            const name = s[fields.kind.nameKey];
+            return (
+              <Row key={fields.kind.id}>
+                {fields.innerNames.map((key, axis) =>
+                  field(
+                    key,
+                    name,
+                    rows[index]!.innerControllers[axis]!,
+                    fields.onInnerChanges[axis]!,
+                    `${name} ${headings[axis]}`,
+                  ),
+                )}
+              </Row>
+            );
+          })}
           <Divider />
           <Typography variant="h6" component="h2">
             {s.volumetric_weight_calculation}
@@ -154,10 +161,10 @@ export function SettingsWidget() {
                 {s.formula}
               </Typography>
             </Box>
-            {field('lwh', s.lwh)}
+            {field('lwh', s.lwh, controller.lwhController, onDivisorChange)}
           </Row>
           <Divider />
-          <PayloadFields controller={controller} onChanges={onChanges} />
+          <PayloadFields controller={controller} equipment={equipment} />
           <Divider />
           <Stack direction="row" spacing={2}>
             <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>

@@ -29,7 +29,7 @@ import { textSx } from '../elements/shipment_styles';
 import { ShipmentTotalsView } from '../elements/shipment_totals_view';
 import '../elements/shipment.css';
 import { S } from '../generated/l10n';
-import { containerKinds } from '../models/containers_needed';
+import { shownEquipmentValues } from '../models/equipment_values';
 import { useNavigator } from '../lib/navigator';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
 import { setting } from '../repository/settings_repository';
@@ -127,7 +127,7 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
   const settingVersion = useListenable(setting);
   const record = setting.value;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the record's contents
-  const kinds = useMemo(() => containerKinds(record), [record, settingVersion]);
+  const kinds = useMemo(() => shownEquipmentValues(record), [record, settingVersion]);
   const bestLoads = useBestLoads(lines, kinds);
   const summary = summarize(lines, record, bestLoads, kinds);
   useLayoutEffect(() => {
