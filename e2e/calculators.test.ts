@@ -47,6 +47,7 @@ describe.each<Language>(['en', 'ar'])('calculators in %s', (language) => {
       'ca-app-pub-3940256099942544/4339318960',
     );
 
+    // No figure of the carton before stays once an edge is gone: neither the counts nor the best loads.
     await field(page, t, 'length_cm').clear();
     expect(await readResults(page, t)).toEqual([
       '0.0',
@@ -55,10 +56,12 @@ describe.each<Language>(['en', 'ar'])('calculators in %s', (language) => {
       '22.046',
       '0.0',
       '0.0',
-      '392',
-      '840',
-      '1050',
+      '0.0',
+      '0.0',
+      '0.0',
     ]);
+    await expect.poll(() => page.getByRole('main').getByText(t('best_load')).count()).toBe(0);
+    await field(page, t, 'length_cm').pressSequentially('50');
     await field(page, t, 'quantity').clear();
     expect(await readResults(page, t)).toEqual([
       '0.0',

@@ -9,14 +9,8 @@ import { TextEditingController } from '../lib/text_editing_controller';
 import { ChangeNotifier } from '../lib/value_notifier';
 import { setting } from '../models/app_state';
 import { CartonEntry, type CartonSlot } from '../models/carton';
-import {
-  equipmentKinds,
-  shownEquipment,
-  type CountKey,
-  type EquipmentKind,
-  type EquipmentValues,
-} from '../models/equipment';
-import { equipmentValuesOf, writeEquipmentValues } from '../models/equipment_values';
+import { equipmentKinds, type CountKey, type EquipmentKind, type EquipmentValues } from '../models/equipment';
+import { equipmentValuesOf, shownEquipment, writeEquipmentValues } from '../models/equipment_values';
 import { dimensionDefaults, type DimensionKey, type PayloadKey, type Setting } from '../models/setting';
 import type { CartonUnit } from '../models/shipment';
 

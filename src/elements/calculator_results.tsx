@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { countFieldKey, type ResultKey } from '../controllers/home_controller';
 import { S } from '../generated/l10n';
-import { shownEquipment } from '../models/equipment';
+import { shownEquipment } from '../models/equipment_values';
 import type { GetterKey } from '../generated/message_keys';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { BestLoadLine } from './best_load_line';

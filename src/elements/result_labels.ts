@@ -1,6 +1,6 @@
 import { countFieldKey, type ResultKey } from '../controllers/home_controller';
 import type { GetterKey } from '../generated/message_keys';
-import { shownEquipment } from '../models/equipment';
+import { shownEquipment } from '../models/equipment_values';
 
 /** A result's label and, for weights and volumes, its unit: the field is named "label (unit)". */
 export type ResultLabel = readonly [label: GetterKey, unit?: GetterKey];

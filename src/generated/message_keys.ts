@@ -130,6 +130,8 @@ export const messageKeys = [
   'back',
   'carton_size',
   'container_size',
+  'forty_five_ft_hc',
+  'forty_five_ft_hc_container',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -132,6 +132,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   back: 'رجوع',
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
+  forty_five_ft_hc: '45 قدم HC',
+  forty_five_ft_hc_container: 'حاوية 45 قدم عالية HC',
 };
 
 /** The Arabic catalog. */

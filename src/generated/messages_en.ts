@@ -131,6 +131,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   back: 'Back',
   carton_size: 'Carton (cm)',
   container_size: 'Container (cm)',
+  forty_five_ft_hc: '45 ft HC',
+  forty_five_ft_hc_container: '45 ft HC Container',
 };
 
 /** The English catalog. */

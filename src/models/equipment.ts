@@ -80,11 +80,6 @@ export type PayloadKey = ServiceRow['serviceKeys']['payload'];
 /** The catalog keys of the count fields' labels. */
 export type CountKey = (typeof table)[number]['countKey'];
 
-/** The kinds the calculators, the settings screen and the shipment show, in table order. */
-export function shownEquipment(kinds: readonly EquipmentKind[] = equipmentKinds): readonly EquipmentKind[] {
-  return kinds.filter((kind) => kind.shownByDefault);
-}
-
 /** A kind with the inner size and payload in force, which settings may have changed from the table's. */
 export interface EquipmentValues {
   readonly kind: EquipmentKind;

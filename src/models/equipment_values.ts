@@ -1,7 +1,12 @@
 // The inner size and payload in force for each kind: the settings record's where it holds them, else the table's.
 import type { Triple } from '../domain/orientations';
-import { equipmentKinds, shownEquipment, type EquipmentKind, type EquipmentValues } from './equipment';
+import { equipmentKinds, type EquipmentKind, type EquipmentValues } from './equipment';
 import type { DimensionKey, PayloadKey, Setting } from './setting';
+
+/** The kinds the calculators, the settings screen and the shipment show, in table order. */
+export function shownEquipment(): readonly EquipmentKind[] {
+  return equipmentKinds.filter((kind) => kind.shownByDefault);
+}
 
 /** The values of `kind` in `record`; the record held before the settings load takes the table's. */
 export function equipmentValuesOf(record: Setting, kind: EquipmentKind): EquipmentValues {
@@ -30,7 +35,7 @@ export function writeEquipmentValues(record: Setting, { kind, inner, payloadKg }
 /** The shown kinds with their values in `record`, in the order the screens list them. */
 export function shownEquipmentValues(
   record: Setting,
-  kinds: readonly EquipmentKind[] = shownEquipment(equipmentKinds),
+  kinds: readonly EquipmentKind[] = shownEquipment(),
 ): readonly EquipmentValues[] {
   return kinds.map((kind) => equipmentValuesOf(record, kind));
 }
