@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BestLoadLines } from '../controllers/best_load_lines';
 import { HomeController } from '../controllers/home_controller';
+import type { LoadFigures } from '../helpers/load_figures';
 import { keepUpright } from '../models/keep_upright';
 import { Setting } from '../models/setting';
 import { setting } from '../models/app_state';
 import { loadChannel, type LoadChannel } from '../testing/load_channel';
 import { renderWithApp } from '../testing/render_with_app';
-import { BestLoadScope } from './best_load_line';
+import { BestLoadScope, LineFigures } from './best_load_line';
 import { CalculatorResults } from './calculator_results';
 
 let channel: LoadChannel;
@@ -21,6 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   channel = loadChannel();
   controller = new HomeController();
+  detach = () => {};
 });
 
 afterEach(() => {
@@ -108,5 +110,53 @@ describe('best-load line under each count', () => {
     await showResults('ar');
     await enter(10);
     expect(await screen.findByRole('button', { name: /^أفضل تحميل 510 · \+30 %/ })).toBeTruthy();
+  });
+});
+
+const figures = (changes: Partial<LoadFigures>): LoadFigures => ({
+  count: 510,
+  bySpace: 510,
+  bound: 511,
+  byWeight: 2818,
+  limitedByWeight: false,
+  gainPercent: 30.1,
+  volumePercent: 98.21,
+  payloadPercent: 18.1,
+  ...changes,
+});
+
+describe('the figures of a best load in a line', () => {
+  async function lineOf(changes: Partial<LoadFigures>, locale: 'en' | 'ar' = 'en') {
+    const view = await renderWithApp(
+      <main>
+        <LineFigures figures={figures(changes)} />
+      </main>,
+      { locale },
+    );
+    return view.container.querySelector('main > span')!;
+  }
+
+  it.each([
+    ['space binds', {}, 'Best load 510 · +30 % · volume 98 % · payload 18 %'],
+    [
+      'weight binds',
+      { count: 281, limitedByWeight: true, gainPercent: -28.3, volumePercent: 54.1, payloadPercent: 99.7 },
+      'Best load 281 · -28 % · volume 54 % · limited by weight',
+    ],
+    ['no weight entered', { byWeight: null, payloadPercent: null }, 'Best load 510 · +30 % · volume 98 %'],
+    ['no grid to gain on', { gainPercent: null, count: 8 }, 'Best load 8 · volume 98 % · payload 18 %'],
+  ])('%s: %s', async (_case, changes, text) => {
+    expect((await lineOf(changes)).textContent).toBe(text);
+  });
+
+  it('reads in Arabic with the same figures, each set left to right', async () => {
+    const line = await lineOf({}, 'ar');
+    expect(line.textContent).toBe('أفضل تحميل 510 · +30 % · الحجم 98 % · الحمولة 18 %');
+    expect([...line.querySelectorAll('bdi[dir="ltr"]')].map((bdi) => bdi.textContent)).toEqual([
+      '510',
+      '+30 %',
+      '98 %',
+      '18 %',
+    ]);
   });
 });

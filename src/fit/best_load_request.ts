@@ -15,7 +15,10 @@ export interface BestLoadAnswer {
   loads: BestLoad[];
 }
 
-/** The loads of one carton in each container; asked together, the containers share the faces they have in common. */
+/**
+ * The loads of one carton in each container asked, each worked out on its own. The app's client asks one
+ * container per request, so that its workers work the containers of a carton at the same time.
+ */
 export function answerBestLoad(request: BestLoadRequest): BestLoadAnswer {
   const options = { upright: request.upright ?? false };
   return {

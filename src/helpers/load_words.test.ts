@@ -3,7 +3,7 @@ import { S } from '../generated/l10n';
 import { setDefaultLocale } from '../lib/message_lookup';
 import { Locale } from '../lib/locale';
 import type { LoadFigures } from './load_figures';
-import { blockWords, gainText, lineText, percentText, summaryText } from './load_words';
+import { blockWords, gainText, percentText, summaryText } from './load_words';
 
 const plain = (text: string) => text.replace(/[\u2066\u2069]/g, '');
 
@@ -41,27 +41,6 @@ describe('figures in words', () => {
   ])('share %d → %s (rounded down, so 100 means full)', (percent, text) =>
     expect(percentText(percent)).toBe(text),
   );
-});
-
-describe('the best-load line', () => {
-  it.each([
-    ['space binds', {}, 'Best load 510 · +30 % · volume 98 % · payload 18 %'],
-    [
-      'weight binds',
-      { count: 281, limitedByWeight: true, gainPercent: -28.3, volumePercent: 54.1, payloadPercent: 99.7 },
-      'Best load 281 · -28 % · volume 54 % · limited by weight',
-    ],
-    ['no weight entered', { byWeight: null, payloadPercent: null }, 'Best load 510 · +30 % · volume 98 %'],
-    ['no grid to gain on', { gainPercent: null, count: 8 }, 'Best load 8 · volume 98 % · payload 18 %'],
-  ])('%s: %s', async (_case, changes, text) => {
-    expect(lineText(await texts('en'), figures(changes))).toBe(text);
-  });
-
-  it('reads in Arabic with the same figures', async () => {
-    expect(lineText(await texts('ar'), figures({}))).toBe(
-      'أفضل تحميل 510 · +30 % · الحجم 98 % · الحمولة 18 %',
-    );
-  });
 });
 
 const block = { at: [120, 0, 0], carton: [60, 40, 30], repeat: [12, 5, 4] } as const;

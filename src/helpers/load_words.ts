@@ -42,13 +42,6 @@ export function lineParts(s: S, figures: LoadFigures): LinePart[] {
   return parts;
 }
 
-/** The line as one text, parts joined by " · ". */
-export function lineText(s: S, figures: LoadFigures): string {
-  return lineParts(s, figures)
-    .map((part) => part.filter(Boolean).join(' '))
-    .join(' · ');
-}
-
 /** Figures set left to right inside a sentence of either direction ("12 × 5" stays "12 × 5" in Arabic). */
 export const isolated = (figures: string): string => `\u2066${figures}\u2069`;
 

@@ -6,14 +6,6 @@ export class Locale {
     readonly scriptCode?: string,
   ) {}
 
-  equals(other: Locale): boolean {
-    return (
-      this.languageCode === other.languageCode &&
-      (this.countryCode ?? '') === (other.countryCode ?? '') &&
-      (this.scriptCode ?? '') === (other.scriptCode ?? '')
-    );
-  }
-
   toString(): string {
     return [this.languageCode, this.scriptCode, this.countryCode].filter((part) => part).join('_');
   }
