@@ -1,10 +1,12 @@
 // Blocks of cartons in whole units: which carton edge lies along each container axis, and how many repeat.
+import { gridRepeats } from '../domain/grid_count';
+import { turnsOf, type Axis, type Triple } from '../domain/orientations';
 import type { FaceBlock } from './face';
 
-export type Vec3 = [number, number, number];
+export { allTurns } from '../domain/orientations';
+export type { Axis };
 
-/** An axis of the container, or an edge of the carton: 0 length, 1 width, 2 height. */
-export type Axis = 0 | 1 | 2;
+export type Vec3 = [number, number, number];
 
 /** repeat[0]·repeat[1]·repeat[2] cartons from `at`, carton edge `edges[k]` (0, 1 or 2) lying along axis k. */
 export interface UnitBlock {
@@ -47,22 +49,11 @@ export function liftFaceBlock(
   return { at, edges: placed, repeat };
 }
 
-/** The six ways a carton can lie: for each container axis, the carton edge along it. */
-export const allTurns: readonly (readonly [Axis, Axis, Axis])[] = [
-  [0, 1, 2],
-  [0, 2, 1],
-  [1, 0, 2],
-  [1, 2, 0],
-  [2, 0, 1],
-  [2, 1, 0],
-];
-
 /** The single-orientation grid with the most cartons (with `upright`, edge 2 stays along axis 2). */
 export function bestGrid(box: readonly number[], edges: readonly number[], upright: boolean): UnitBlock {
-  const turns = upright ? allTurns.filter((turn) => turn[2] === 2) : allTurns;
   let best: UnitBlock = { at: [0, 0, 0], edges: [0, 1, 2], repeat: [0, 0, 0] };
-  for (const turn of turns) {
-    const repeat = turn.map((edge, axis) => Math.floor(box[axis]! / edges[edge]!)) as Vec3;
+  for (const turn of turnsOf(upright)) {
+    const repeat = [...gridRepeats(box as Triple, edges as Triple, turn)] as Vec3;
     const block = { at: [0, 0, 0] as Vec3, edges: [...turn] as Vec3, repeat };
     if (blockCount(block) > blockCount(best)) best = block;
   }

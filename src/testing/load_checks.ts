@@ -1,4 +1,6 @@
 // Checks on a load that every answer of the engine must pass, and an exact search for tiny containers.
+import { bestGridCount } from '../domain/grid_count';
+import { turned, turnsOf } from '../domain/orientations';
 import type { BestLoad, Triple } from '../fit/best_load';
 
 const slack = 1e-6;
@@ -39,29 +41,13 @@ export function loadProblems(container: Triple, carton: Triple, load: BestLoad, 
 }
 
 /** The carton's edges in each way it can lie (the two with its height kept vertical with `upright`). */
-function turnsOf([l, w, h]: Triple, upright: boolean): Triple[] {
-  return upright
-    ? [
-        [l, w, h],
-        [w, l, h],
-      ]
-    : [
-        [l, w, h],
-        [l, h, w],
-        [w, l, h],
-        [w, h, l],
-        [h, l, w],
-        [h, w, l],
-      ];
+function turnsOfCarton(carton: Triple, upright: boolean): Triple[] {
+  return turnsOf(upright).map((turn) => [...turned(carton, turn)] as Triple);
 }
 
 /** The most cartons of the single-orientation grids (two orientations with `upright`). */
 export function gridCount(container: Triple, carton: Triple, upright = false): number {
-  return Math.max(
-    ...turnsOf(carton, upright).map((turn) =>
-      turn.reduce((n, edge, axis) => n * Math.floor(container[axis]! / edge), 1),
-    ),
-  );
+  return Number(bestGridCount(container, carton, upright));
 }
 
 /**
@@ -72,7 +58,7 @@ export function gridCount(container: Triple, carton: Triple, upright = false): n
 export function exactMost(container: Triple, carton: Triple, upright = false, ceiling = Infinity): number {
   const [X, Y, Z] = container;
   const [l, w, h] = carton;
-  const turns = turnsOf(carton, upright).filter(
+  const turns = turnsOfCarton(carton, upright).filter(
     (turn, index, all) => all.findIndex((other) => other.join() === turn.join()) === index,
   );
   const volume = l * w * h;
