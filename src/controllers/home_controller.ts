@@ -1,7 +1,6 @@
 import { createRef, type RefObject } from 'react';
-import { freightTexts } from '../domain/freight_figures';
-import { bestGridCount, orientationCounts, type Count } from '../domain/grid_count';
-import { doubleText, thousandthsText } from '../domain/number_text';
+import { bestGridCount, gridRange, type Count } from '../domain/grid_count';
+import { doubleText } from '../domain/number_text';
 import type { Triple } from '../domain/orientations';
 import { englishTexts } from '../generated/messages_en';
 import { debugLater } from '../helpers/deferred_debug';
@@ -9,6 +8,7 @@ import { TextEditingController } from '../lib/text_editing_controller';
 import { ChangeNotifier } from '../lib/value_notifier';
 import { setting } from '../models/app_state';
 import { CartonEntry, type CartonSlot } from '../models/carton';
+import { cartonFigures, noResult } from '../models/carton_figures';
 import { equipmentKinds, type CountKey, type EquipmentKind, type EquipmentValues } from '../models/equipment';
 import { equipmentValuesOf, shownEquipment, writeEquipmentValues } from '../models/equipment_values';
 import { dimensionDefaults, type DimensionKey, type PayloadKey, type Setting } from '../models/setting';
@@ -40,9 +40,6 @@ export function countFieldKey(kind: EquipmentKind): CountFieldKey {
 
 /** The result fields in the order the results are read: volumes, weights, volumetric weights, then a count per kind. */
 export const resultKeys: readonly ResultKey[] = [...figureKeys, ...shownEquipment().map(countFieldKey)];
-
-/** The text of a result field that has no result. */
-const noResult = '0.0';
 
 /** One kind as a screen edits it: its values, their fields and the field of its carton count. */
 interface EquipmentRow {
@@ -208,13 +205,7 @@ export class HomeController extends EquipmentFields {
 
   /** [minimum, maximum] cartons over the six ways the carton can lie in plain grid stacks in the container. */
   noCartons(container: Dimensions, carton: Dimensions): [bigint, bigint] {
-    let minimum: Count = -1;
-    let maximum: Count = 0;
-    for (const count of orientationCounts(container, carton)) {
-      if (minimum === -1) minimum = count;
-      else if (count > 0 && count < minimum) minimum = count;
-      if (count > maximum) maximum = count;
-    }
+    const [minimum, maximum] = gridRange(container, carton);
     return [BigInt(minimum), BigInt(maximum)];
   }
 
@@ -238,38 +229,35 @@ export class HomeController extends EquipmentFields {
   private _calculate(unit: CartonUnit): void {
     this.calculatedUnit = unit;
     const carton = this.cartons[unit];
-    const edges = carton.edgesCm;
-    const [L, W, H] = edges;
-    const Q = this.quantity;
-    const D = this.lwh;
-    const V = L * W * H * Q;
-    const texts = freightTexts(V, Q * carton.metricValue('grossWeight'), D);
-    const debugLines = [`cubicFeet: ${texts.cubicFeet}`];
-    const fits = carton.complete;
-    this.cubicMeterController.text = fits ? texts.cubicMeter : noResult;
-    this.cubicFeetController.text = fits ? texts.cubicFeet : noResult;
+    const { texts, counts } = cartonFigures(
+      {
+        edgesCm: carton.edgesCm,
+        grossWeightKg: carton.metricValue('grossWeight'),
+        grossWeightLb: unit === 'imperial' ? carton.typedValue('grossWeight') : undefined,
+      },
+      this.quantity,
+      this.lwh,
+      this.shownValues(),
+    );
+    this.cubicMeterController.text = texts.cubicMeter;
+    this.cubicFeetController.text = texts.cubicFeet;
     this.weight_kgController.text = texts.weightKg;
-    // Pounds typed are counted as typed: a trip through kilograms would change their last digit.
-    this.weight_lbController.text =
-      unit === 'imperial' ? thousandthsText(Q * carton.typedValue('grossWeight') * 1000) : texts.weightLb;
+    this.weight_lbController.text = texts.weightLb;
     this.volume_weight_kgController.text = texts.volumetricKg;
     this.volume_weight_lbController.text = texts.volumetricLb;
-    for (const row of this.shownRows()) {
+    const debugLines = [`cubicFeet: ${texts.cubicFeet}`];
+    this.shownRows().forEach((row, index) => {
       // An incomplete carton has no count: the field must not keep the last carton's.
-      if (fits) debugLines.push(this._fit(row, edges));
-      else row.countController.text = noResult;
-    }
+      const count = counts?.[index];
+      row.countController.text = count?.text ?? noResult;
+      if (count)
+        debugLines.push(
+          `${englishTexts[row.kind.nameKey]} minimum: ${count.minimum}, maximum: ${count.maximum}`,
+        );
+    });
     // The lines wait until the results are on screen.
     debugLater(debugLines);
     this.calculated.notifyListeners();
-  }
-
-  /** Writes the most cartons of any plain grid into the row's count field; returns the debug line of the fit. */
-  private _fit(row: EquipmentRow, carton: Dimensions): string {
-    const [minimum, maximum] = this.noCartons(row.inner, carton);
-    // A carton that fits only turned is counted too: the best of the six ways, whenever one fits.
-    row.countController.text = maximum >= 1n ? maximum.toString() : noResult;
-    return `${englishTexts[row.kind.nameKey]} minimum: ${minimum}, maximum: ${maximum}`;
   }
 }
 

@@ -30,3 +30,18 @@ function product([x, y, z]: Triple): Count {
   const whole = (quotient: number) => (Number.isFinite(quotient) ? BigInt(quotient) : 0n);
   return whole(x) * whole(y) * whole(z);
 }
+
+/**
+ * [minimum, maximum] of the plain grids over the six ways, in the order of `turnsOf`: the first way always
+ * sets the minimum, even to 0, and after it a way that holds none never lowers it.
+ */
+export function gridRange(container: Triple, carton: Triple): [Count, Count] {
+  let minimum: Count = -1;
+  let maximum: Count = 0;
+  for (const count of orientationCounts(container, carton)) {
+    if (minimum === -1) minimum = count;
+    else if (count > 0 && count < minimum) minimum = count;
+    if (count > maximum) maximum = count;
+  }
+  return [minimum, maximum];
+}
