@@ -58,6 +58,13 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     await lines.last().scrollIntoViewIfNeeded();
     await screenshot(page, `best-load-${language}-limited-by-weight`);
     expect((await readResults(page, t)).slice(6)).toEqual(['392', '840', '1050']);
+
+    // The plan draws the 281 the payload carries and says that the space would hold 510.
+    await lines.first().click();
+    await page.getByRole('listitem').first().waitFor();
+    expect(await countBySpace(page, t)).toBe(510);
+    expect((await blockCounts(page)).reduce((sum, n) => sum + n, 0)).toBe(281);
+    await screenshot(page, `load-plan-${language}-limited-by-weight`);
   });
 
   test('the load plan: pictures, blocks that add up to the count, upright, share, back', async ({

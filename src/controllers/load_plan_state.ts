@@ -1,5 +1,6 @@
 // The load plan page's state: the best load of one container for the carton entered, upright or not.
-import type { BestLoad } from '../fit/best_load';
+import type { BestLoad, LoadBlock } from '../fit/best_load';
+import { loadedBlocks } from '../fit/weight_limited';
 import { loadClient, type LoadClient } from '../fit/load_client';
 import { loadFigures, type LoadFigures } from '../helpers/load_figures';
 import { ValueNotifier } from '../lib/value_notifier';
@@ -13,6 +14,8 @@ export type LoadPlan =
       readonly kind: 'ready';
       readonly load: BestLoad;
       readonly figures: LoadFigures;
+      /** What goes in: the whole load, or the cartons the payload carries when weight binds. */
+      readonly loaded: readonly LoadBlock[];
       readonly upright: boolean;
     };
 
@@ -42,9 +45,13 @@ export class LoadPlanState {
     const { container, carton } = this.request;
     this.plan.value = { kind: 'working' };
     this.client.run(this.lane, [{ container, carton, upright }], (_index, load) => {
-      this.plan.value = load
-        ? { kind: 'ready', load, figures: loadFigures({ ...this.request, load }), upright }
-        : { kind: 'failed' };
+      if (!load) {
+        this.plan.value = { kind: 'failed' };
+        return;
+      }
+      const figures = loadFigures({ ...this.request, load });
+      const loaded = figures.limitedByWeight ? loadedBlocks(load.blocks, figures.count) : load.blocks;
+      this.plan.value = { kind: 'ready', load, figures, loaded, upright };
     });
   };
 }

@@ -95,14 +95,14 @@ function PlanBody({ plan, request, containerName }: PlanBodyProps) {
 
 function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: LoadPlan & { kind: 'ready' } }) {
   const s = S.of();
-  const { load, figures } = plan;
+  const { figures, loaded: blocks } = plan;
   const { container, carton } = request;
-  const fillOf = useMemo(() => orientationFills(load.blocks), [load.blocks]);
-  const layers = useMemo(() => distinctLayers(load.blocks), [load.blocks]);
+  const fillOf = useMemo(() => orientationFills(blocks), [blocks]);
+  const layers = useMemo(() => distinctLayers(blocks), [blocks]);
   const footprintFill = (footprint: { a: number; b: number }) =>
-    fillOf(load.blocks.find((block) => block.carton[0] === footprint.a && block.carton[1] === footprint.b)!);
+    fillOf(blocks.find((block) => block.carton[0] === footprint.a && block.carton[1] === footprint.b)!);
   const share = async () => {
-    const text = summaryText(s, { containerName, container, carton, figures, blocks: load.blocks });
+    const text = summaryText(s, { containerName, container, carton, figures, blocks: blocks });
     const outcome = await shareClient.shareText(`${s.load_plan} · ${containerName}`, text);
     if (outcome === 'copied')
       showToast({ message: s.copied, duration: 'short', position: 'bottom', fontSize: 16, seconds: 1 });
@@ -132,7 +132,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
       <IsometricView
         label={`${s.overview}: ${containerName}`}
         container={container}
-        blocks={load.blocks}
+        blocks={blocks}
         fillOf={fillOf}
       />
       <Typography variant="h6" component="h2">
@@ -141,7 +141,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
       <SideView
         label={`${s.side_view}: ${containerName}`}
         container={container}
-        blocks={load.blocks}
+        blocks={blocks}
         fillOf={fillOf}
       />
       <Typography variant="h6" component="h2">
@@ -169,7 +169,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
         {s.blocks_heading}
       </Typography>
       <Box component="ol" sx={{ ...textSx, m: 0, paddingInlineStart: 3 }}>
-        {load.blocks.map((block, i) => (
+        {blocks.map((block, i) => (
           <Typography component="li" variant="body2" key={i} sx={textSx}>
             {blockWords(s, block)}
           </Typography>
