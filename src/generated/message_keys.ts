@@ -130,6 +130,10 @@ export const messageKeys = [
   'back',
   'carton_size',
   'container_size',
+  'shipment_set_aside',
+  'set_aside_download',
+  'set_aside_bring_back',
+  'set_aside_dismiss',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

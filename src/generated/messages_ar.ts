@@ -132,6 +132,11 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   back: 'رجوع',
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
+  // Stored values of the shipment that could not be read.
+  shipment_set_aside: 'تعذّرت قراءة جزء من الشحنة المحفوظة، فحُفظ جانباً في {time}.',
+  set_aside_download: 'تنزيل (JSON)',
+  set_aside_bring_back: 'استرجاع الأصناف المقروءة',
+  set_aside_dismiss: 'إخفاء',
 };
 
 /** The Arabic catalog. */
