@@ -17,6 +17,9 @@ const storedNames = (page: Page): Promise<string[]> =>
 const nameField = (page: Page, position: number) =>
   page.getByRole('textbox', { name: `${t('line_name')} ${position}`, exact: true });
 
+const quantityField = (page: Page, position: number) =>
+  page.getByRole('textbox', { name: `${t('quantity')} ${position}`, exact: true });
+
 describe('two tabs on one shipment', () => {
   test('adding, editing and deleting on both keeps every line once, and each shows the other’s changes', async ({
     openApp,
@@ -60,6 +63,10 @@ describe('two tabs on one shipment', () => {
     await expect.poll(() => lineNames(b, t)).toEqual(['B1 renamed by A']);
     await nameField(b, 1).fill('B1 again');
     await expect.poll(() => lineNames(a, t)).toEqual(['B1 again']);
+
+    // A quantity typed on B shows on A's row.
+    await quantityField(b, 1).fill('7');
+    await expect.poll(() => quantityField(a, 1).inputValue()).toBe('7');
 
     expect(await storedNames(b)).toEqual(['B1 again']);
     await a.reload();

@@ -247,6 +247,28 @@ describe('two pages of one store', () => {
     expect(a.lines.value.map((line) => line.id)).toEqual([2, 4]);
   });
 
+  it('store a change made while a write is under way by the next write', async () => {
+    const gates: (() => void)[] = [];
+    const slow: typeof storage = {
+      ...storage,
+      setString: async (key, value) => {
+        await new Promise<void>((open) => gates.push(open));
+        await storage.setString(key, value);
+      },
+    };
+    const repository = new ShipmentRepository(slow);
+    opened.push(repository);
+    await repository.load();
+    repository.add({ ...cartons[0]!, name: 'First' });
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    repository.add({ ...cartons[0]!, name: 'During' });
+    gates[0]!();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]!();
+    await repository.flush();
+    expect(names(await loaded())).toEqual(['First', 'During']);
+  });
+
   it('clear only the lines shown: one added elsewhere meanwhile stays', async () => {
     const a = await loaded();
     a.add(cartons[0]!);

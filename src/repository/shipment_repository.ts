@@ -221,7 +221,8 @@ export class ShipmentRepository {
     }
     const stored = await this.readStored();
     if (stored === null) return;
-    const batch = this.changes;
+    // A copy: changes made while this round awaits the store join the list, and are the next round's.
+    const batch = [...this.changes];
     let state = stored.state;
     for (const change of batch) state = applyChange(state, change, this.renamed);
     if (batch.length > 0 || stored.dirty) {
