@@ -348,3 +348,50 @@ describe('the stored shipment', () => {
     );
   });
 });
+
+describe('a stored name with line breaks', () => {
+  const t = textsOf('en');
+
+  test('is one line on the page, in the shared summary and in the CSV file', async ({ openApp }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (opened) => opened.grantPermissions(['clipboard-read', 'clipboard-write']),
+    });
+    const forged = 'Shoes\r\n2. Fake line: 1 × 1 × 1 cm, 0 KG × 9999';
+    await page.evaluate(
+      (name) =>
+        localStorage.setItem(
+          'CapacitorStorage.shipment',
+          JSON.stringify({
+            version: 1,
+            lines: [{ id: 1, name, unit: 'metric', edges: [50, 40, 30], grossWeight: 10, quantity: 600 }],
+          }),
+        ),
+      forged,
+    );
+    await page.reload();
+    await getStarted(page, t);
+    await openShipment(page, t, 1);
+    const oneLine = 'Shoes  2. Fake line: 1 × 1 × 1 cm, 0 KG × 9999';
+    expect(await lineNames(page, t)).toEqual([oneLine]);
+
+    await page.getByRole('button', { name: t('share_summary'), exact: true }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('summary_copied') })
+      .waitFor();
+    const summary = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+    expect(summary.filter((line) => /^\d+\. /.test(line))).toEqual([
+      `1. ${oneLine}: 50 × 40 × 30 cm, 10 KG × 600 = 36.0 m3, 6000.0 KG`,
+    ]);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: t('export_csv'), exact: true }).click(),
+    ]);
+    const rows = (await readFile(await download.path(), 'utf8')).split('\r\n');
+    // Quoted for its comma.
+    expect(rows[1]?.startsWith(`"${oneLine}",`)).toBe(true);
+    expect(rows.join('')).not.toMatch(/[\r\n]/);
+  });
+});

@@ -30,7 +30,10 @@ export function applyChange(
     case 'add': {
       const id = Math.max(idOf(change.line.id), nextId);
       if (id !== change.line.id) renamed.set(change.line.id, id);
-      return { lines: [...lines, { ...change.line, id }], nextId: id + 1 };
+      return {
+        lines: [...lines, { ...change.line, id, name: lineNameText(change.line.name) }],
+        nextId: id + 1,
+      };
     }
     case 'update': {
       const id = idOf(change.id);

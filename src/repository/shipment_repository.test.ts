@@ -195,12 +195,15 @@ describe('names', () => {
     ['a line separator', 'Shoes\u20282. Fake', 'Shoes 2. Fake'],
     ['an override', '\u202eseohS', ' seohS'],
     ['a tab and a NUL', 'Sho\tes\u0000', 'Sho es '],
-  ])('%s: read from the store as one line of plain text', async (_name, name, shown) => {
+  ])('%s: read from the store, added and typed as one line of plain text', async (_name, name, shown) => {
     store(StorageKeys.shipment, JSON.stringify({ version: 1, lines: [{ id: 1, ...cartons[0], name }] }));
     const repository = await loaded();
-    expect(repository.lines.value[0]?.name).toBe(shown);
-    repository.update(1, { name });
-    expect(repository.lines.value[0]?.name).toBe(shown);
+    repository.add({ ...cartons[0]!, name });
+    repository.add(cartons[0]!);
+    repository.update(3, { name });
+    expect(repository.lines.value.map((line) => line.name)).toEqual([shown, shown, shown]);
+    await repository.flush();
+    expect((await loaded()).lines.value.map((line) => line.name)).toEqual([shown, shown, shown]);
   });
 });
 
