@@ -245,6 +245,15 @@ describe('the stored shipment', () => {
     const notice = page.getByRole('region', { name: /could not be read/ });
     await notice.waitFor();
     expect(await notice.textContent()).toMatch(/set aside on .*\d/);
+    // Every control of the notice is at least 48 × 48 px.
+    const sides = await notice.getByRole('button').evaluateAll((buttons) =>
+      buttons.flatMap((button) => {
+        const { width, height } = button.getBoundingClientRect();
+        return [width, height];
+      }),
+    );
+    expect(sides.filter((side) => side < 48)).toEqual([]);
+    expect(sides).toHaveLength(6);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       notice.getByRole('button', { name: t('set_aside_download'), exact: true }).click(),
