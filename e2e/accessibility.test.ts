@@ -16,7 +16,16 @@ describe('accessibility of every screen', () => {
   test.for<Language>(['en', 'ar'])(
     'in %s: no serious finding, the page language, one main landmark, headings in order',
     async (language, { openApp }) => {
-      const { page } = await openApp({ language });
+      const { page } = await openApp({
+        language,
+        // A value an earlier version set aside, so that the shipment page tells of it.
+        beforeLoad: (context) =>
+          context.addInitScript(() => {
+            if (sessionStorage.getItem('seeded') !== null) return;
+            sessionStorage.setItem('seeded', '1');
+            localStorage.setItem('CapacitorStorage.shipment_backup', '{"version":7,"lines":[]}');
+          }),
+      });
       const t = textsOf(language);
       await expect.poll(() => page.locator('html').getAttribute('lang')).toBe(language);
       const byScreen: Record<string, string[]> = {};
@@ -39,6 +48,7 @@ describe('accessibility of every screen', () => {
       await page
         .getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` })
         .waitFor();
+      await page.getByRole('button', { name: t('set_aside_dismiss'), exact: true }).waitFor();
       byScreen.shipment = await findings(page, language);
       await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
       await selectTab(page, t, 'imperial');

@@ -2,15 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, screenshot, test } from './support/fixture';
-import {
-  getStarted,
-  selectTab,
-  textsOf,
-  typeCarton,
-  type Carton,
-  type Language,
-  type Texts,
-} from './ship_steps';
+import { addCarton, badge, focusedName, lineNames, openShipment } from './shipment_steps';
+import { getStarted, selectTab, textsOf, type Carton, type Language, type Texts } from './ship_steps';
 
 const arabicName = 'أحذية رياضية';
 
@@ -86,37 +79,6 @@ async function readContainers(page: Page): Promise<string[][]> {
       ),
     );
 }
-
-const badge = (page: Page, t: Texts, lines: number) =>
-  page.getByRole('button', { name: `${t('shipment_lines')} ${lines}`, exact: true });
-
-async function addCarton(page: Page, t: Texts, carton: (typeof cartons)[number]) {
-  await typeCarton(page, t, carton);
-  await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
-  if (carton.name) await dialog.getByLabel(t('carton_name_optional')).fill(carton.name);
-  await dialog.getByRole('button', { name: t('shipment_add'), exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function openShipment(page: Page, t: Texts, lines: number) {
-  await badge(page, t, lines).click();
-  await page.getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` }).waitFor();
-}
-
-/** The label of the focused element, or its text when it has none. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const focused = document.activeElement;
-    if (!focused || focused === document.body) return 'the page';
-    return focused.getAttribute('aria-label') ?? focused.textContent;
-  });
-
-const lineNames = (page: Page, t: Texts) =>
-  page
-    .getByRole('main')
-    .getByRole('textbox', { name: new RegExp(`^${t('line_name')} \\d+$`) })
-    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
 
 describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
   const t = textsOf(language);
@@ -233,23 +195,89 @@ describe('the stored shipment', () => {
   const t = textsOf('en');
   const metric = cartons[0]!;
 
-  test('a stored value that does not read: an empty shipment, the value kept aside, a debug line', async ({
+  test('values that do not read are each set aside with their time, told of, downloaded and brought back', async ({
     openApp,
   }) => {
     const { page, debugLines } = await openApp({ language: 'en' });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.shipment', '{"version":7,"lines":[]}'));
+    const line = { id: 1, name: 'Kept', unit: 'metric', edges: [50, 40, 30], grossWeight: 10, quantity: 6 };
+    const version2 = JSON.stringify({ version: 2, lines: [line] });
+    const version3 = '{"version":3,"lines":[]}';
+    const legacy = '{"version":7,"lines":[]}';
+    const write = (key: string, value: string) =>
+      page.evaluate(([name, text]) => localStorage.setItem(`CapacitorStorage.${name}`, text), [
+        key,
+        value,
+      ] as const);
+    const stored = (key: string) =>
+      page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    const setAside = async (): Promise<string[]> =>
+      JSON.parse((await stored('shipment_set_aside')) ?? '{"values":[]}').values.map(
+        (value: { text: string }) => value.text,
+      );
+
+    // What an earlier version kept aside moves into the list; a version-2 value joins it.
+    await write('shipment_backup', legacy);
+    await write('shipment', version2);
     await page.reload();
     await getStarted(page, t);
     await badge(page, t, 0).waitFor();
-    const stored = (key: string) =>
-      page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-    expect(await stored('shipment_backup')).toBe('{"version":7,"lines":[]}');
-    expect(debugLines.some((line) => line.includes('kept under "shipment_backup"'))).toBe(true);
+    await expect.poll(setAside).toEqual([legacy, version2]);
+    expect(await stored('shipment_backup')).toBeNull();
+    expect(debugLines.some((text) => text.includes('set aside under "shipment_set_aside"'))).toBe(true);
 
+    // A later unreadable value overwrites none of them.
     await addCarton(page, t, metric);
     await badge(page, t, 1).waitFor();
-    await expect.poll(async () => JSON.parse((await stored('shipment')) ?? '{}').lines?.length).toBe(1);
-    expect(await stored('shipment_backup')).toBe('{"version":7,"lines":[]}');
+    await write('shipment', version3);
+    await page.reload();
+    await getStarted(page, t);
+    await expect.poll(setAside).toEqual([legacy, version2, version3]);
+
+    // A stored line that does not read is set aside alone; the good one stays.
+    const bad = { ...line, id: 2, unit: 'furlong' };
+    await write('shipment', JSON.stringify({ version: 1, lines: [{ ...line, name: 'Good' }, bad] }));
+    await page.reload();
+    await getStarted(page, t);
+    await openShipment(page, t, 1);
+    expect(await lineNames(page, t)).toEqual(['Good']);
+    await expect.poll(async () => (await setAside()).at(-1)).toEqual(JSON.stringify([bad]));
+
+    const notice = page.getByRole('region', { name: /could not be read/ });
+    await notice.waitFor();
+    expect(await notice.textContent()).toMatch(/set aside on .*\d/);
+    // Every control of the notice is at least 48 × 48 px.
+    const sides = await notice.getByRole('button').evaluateAll((buttons) =>
+      buttons.flatMap((button) => {
+        const { width, height } = button.getBoundingClientRect();
+        return [width, height];
+      }),
+    );
+    expect(sides.filter((side) => side < 48)).toEqual([]);
+    expect(sides).toHaveLength(6);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      notice.getByRole('button', { name: t('set_aside_download'), exact: true }).click(),
+    ]);
+    const file = JSON.parse(await readFile(await download.path(), 'utf8'));
+    expect(file.map((entry: { value: string }) => entry.value)).toEqual([
+      legacy,
+      version2,
+      version3,
+      JSON.stringify([bad]),
+    ]);
+    expect(file.every((entry: { setAsideAt: string }) => !Number.isNaN(Date.parse(entry.setAsideAt)))).toBe(
+      true,
+    );
+
+    await notice.getByRole('button', { name: t('set_aside_bring_back'), exact: true }).click();
+    await notice.waitFor({ state: 'detached' });
+    await expect.poll(() => lineNames(page, t)).toEqual(['Good', 'Kept']);
+    await page.reload();
+    await getStarted(page, t);
+    await openShipment(page, t, 2);
+    expect(await lineNames(page, t)).toEqual(['Good', 'Kept']);
+    expect(await notice.count()).toBe(0);
+    expect(await setAside()).toHaveLength(4);
   });
 
   test('deleting the last rows by keyboard leaves the focus on the row before, then on the heading', async ({
@@ -327,5 +355,52 @@ describe('the stored shipment', () => {
         'Chargeable weight: 7200.0 KG / 15873.264 LB (the volumetric weight is larger)',
       ]),
     );
+  });
+});
+
+describe('a stored name with line breaks', () => {
+  const t = textsOf('en');
+
+  test('is one line on the page, in the shared summary and in the CSV file', async ({ openApp }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (opened) => opened.grantPermissions(['clipboard-read', 'clipboard-write']),
+    });
+    const forged = 'Shoes\r\n2. Fake line: 1 × 1 × 1 cm, 0 KG × 9999';
+    await page.evaluate(
+      (name) =>
+        localStorage.setItem(
+          'CapacitorStorage.shipment',
+          JSON.stringify({
+            version: 1,
+            lines: [{ id: 1, name, unit: 'metric', edges: [50, 40, 30], grossWeight: 10, quantity: 600 }],
+          }),
+        ),
+      forged,
+    );
+    await page.reload();
+    await getStarted(page, t);
+    await openShipment(page, t, 1);
+    const oneLine = 'Shoes  2. Fake line: 1 × 1 × 1 cm, 0 KG × 9999';
+    expect(await lineNames(page, t)).toEqual([oneLine]);
+
+    await page.getByRole('button', { name: t('share_summary'), exact: true }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: t('summary_copied') })
+      .waitFor();
+    const summary = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+    expect(summary.filter((line) => /^\d+\. /.test(line))).toEqual([
+      `1. ${oneLine}: 50 × 40 × 30 cm, 10 KG × 600 = 36.0 m3, 6000.0 KG`,
+    ]);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: t('export_csv'), exact: true }).click(),
+    ]);
+    const rows = (await readFile(await download.path(), 'utf8')).split('\r\n');
+    // Quoted for its comma.
+    expect(rows[1]?.startsWith(`"${oneLine}",`)).toBe(true);
+    expect(rows.join('')).not.toMatch(/[\r\n]/);
   });
 });

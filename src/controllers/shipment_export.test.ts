@@ -123,3 +123,21 @@ describe('the plain-text summary', () => {
     expect(working).toContain('Estimate from each carton type’s best load: Working…');
   });
 });
+
+describe('a name with line breaks or reordering marks', () => {
+  const forged: ShipmentLine = {
+    ...lines[0]!,
+    name: 'Shoes\r\n2. Fake line: 1 × 1 × 1 cm\u2028\u202e',
+  };
+  const one = summarize([forged], Setting.fromJSON({}), loads);
+
+  it('stays on its own line in the summary and in one CSV cell without breaks', () => {
+    const text = summaryText(one, s).split('\n');
+    expect(text.filter((line) => /^\d+\. /.test(line))).toEqual([
+      '1. Shoes  2. Fake line: 1 × 1 × 1 cm: 50 × 40 × 30 cm, 10 KG × 600 = 36.0 m3, 6000.0 KG',
+    ]);
+    const csv = shipmentCsv(one, s);
+    expect(csv.replaceAll('\r\n', '')).not.toMatch(/[\r\n\u2028\u202e]/);
+    expect(readCsv(csv.slice(1))[1]?.[0]).toBe('Shoes  2. Fake line: 1 × 1 × 1 cm  ');
+  });
+});

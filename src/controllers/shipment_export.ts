@@ -2,7 +2,7 @@ import type { S } from '../generated/l10n';
 import { doubleText, plainNumberText } from '../domain/number_text';
 import type { Binding, ContainersNeeded } from '../models/containers_needed';
 import type { EquipmentKind } from '../models/equipment';
-import type { ShipmentLine } from '../models/shipment';
+import { lineNameText, type ShipmentLine } from '../models/shipment';
 import { lineFigures } from '../models/shipment_totals';
 import type { ShipmentSummary } from './shipment_summary';
 
@@ -53,7 +53,7 @@ export function summaryText(summary: ShipmentSummary, s: Texts): string {
   const t = totals.texts;
   const lines = summary.lines.map((line, index) => {
     const figures = lineFigures(line);
-    const name = line.name.trim() || s.unnamed_line;
+    const name = lineNameText(line.name).trim() || s.unnamed_line;
     return (
       `${index + 1}. ${name}: ${edgesText(line, s)}, ${plainNumberText(line.grossWeight)} ` +
       `${weightUnitText(line, s)} × ${plainNumberText(line.quantity)} = ` +
@@ -115,7 +115,7 @@ export function shipmentCsv(summary: ShipmentSummary, s: Texts): string {
   const rows = summary.lines.map((line) => {
     const figures = lineFigures(line);
     return [
-      line.name,
+      lineNameText(line.name),
       `${unitText(line, s)} / ${weightUnitText(line, s)}`,
       ...line.edges.map(doubleText),
       doubleText(line.grossWeight),

@@ -43,6 +43,12 @@ function LineRow({
   const quantityId = useId();
   const figures = lineFigures(line);
   const [quantityText, setQuantityText] = useState(() => plainNumberText(line.quantity));
+  // A quantity changed elsewhere (another tab) replaces what this row shows, unless it is what was typed.
+  const [shownQuantity, setShownQuantity] = useState(line.quantity);
+  if (shownQuantity !== line.quantity) {
+    setShownQuantity(line.quantity);
+    if (parseEntry(quantityText) !== line.quantity) setQuantityText(plainNumberText(line.quantity));
+  }
   const typedQuantity = parseEntry(quantityText);
   const quantityValid = typedQuantity !== null && typedQuantity > 0;
   const placeholder = `${s.unnamed_line} ${position}`;

@@ -132,6 +132,10 @@ export const messageKeys = [
   'container_size',
   'forty_five_ft_hc',
   'forty_five_ft_hc_container',
+  'shipment_set_aside',
+  'set_aside_download',
+  'set_aside_bring_back',
+  'set_aside_dismiss',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

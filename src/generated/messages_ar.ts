@@ -134,6 +134,11 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   container_size: 'الحاوية (سم)',
   forty_five_ft_hc: '45 قدم HC',
   forty_five_ft_hc_container: 'حاوية 45 قدم عالية HC',
+  // Stored values of the shipment that could not be read.
+  shipment_set_aside: 'تعذّرت قراءة جزء من الشحنة المحفوظة، فحُفظ جانباً في {time}.',
+  set_aside_download: 'تنزيل (JSON)',
+  set_aside_bring_back: 'استرجاع الأصناف المقروءة',
+  set_aside_dismiss: 'إخفاء',
 };
 
 /** The Arabic catalog. */

@@ -133,6 +133,11 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   container_size: 'Container (cm)',
   forty_five_ft_hc: '45 ft HC',
   forty_five_ft_hc_container: '45 ft HC Container',
+  // Stored values of the shipment that could not be read.
+  shipment_set_aside: 'Part of the stored shipment could not be read. It was set aside on {time}.',
+  set_aside_download: 'Download (JSON)',
+  set_aside_bring_back: 'Bring back readable lines',
+  set_aside_dismiss: 'Dismiss',
 };
 
 /** The English catalog. */

@@ -43,51 +43,11 @@ export function isShippable(carton: Omit<NewShipmentLine, 'name'>): boolean {
   );
 }
 
-/** The version of the stored record; a record of any other version is not read. */
-export const shipmentRecordVersion = 1;
-
-/** The stored text of a shipment: `{"version":1,"lines":[…]}`. */
-export function shipmentRecordText(lines: readonly ShipmentLine[]): string {
-  return JSON.stringify({ version: shipmentRecordVersion, lines });
-}
-
-/** The lines of a stored record, or null when the text is not a record of this version. */
-export function readShipmentRecord(text: string): ShipmentLine[] | null {
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(record) || record['version'] !== shipmentRecordVersion) return null;
-  const lines = record['lines'];
-  if (!Array.isArray(lines)) return null;
-  const read = lines.map(readLine);
-  if (read.some((line) => line === null)) return null;
-  const ids = new Set(read.map((line) => line!.id));
-  return ids.size === read.length ? (read as ShipmentLine[]) : null;
-}
-
-function readLine(value: unknown): ShipmentLine | null {
-  if (!isObject(value)) return null;
-  const { id, name, unit, edges, grossWeight, quantity } = value;
-  if (!Number.isSafeInteger(id) || typeof name !== 'string') return null;
-  if (unit !== 'metric' && unit !== 'imperial') return null;
-  if (!Array.isArray(edges) || edges.length !== 3) return null;
-  const [length, width, height] = edges as unknown[];
-  if (typeof length !== 'number' || typeof width !== 'number' || typeof height !== 'number') return null;
-  if (typeof grossWeight !== 'number' || typeof quantity !== 'number') return null;
-  const line: ShipmentLine = {
-    id: id as number,
-    name,
-    unit,
-    edges: [length, width, height],
-    grossWeight,
-    quantity,
-  };
-  return isShippable(line) ? line : null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * A line's name as one line of plain text: line breaks, other control characters and the marks that reorder
+ * text (embeddings, overrides, isolates) each become a space, so that a name can never start a line of its
+ * own in a summary, a CSV cell or a row.
+ */
+export function lineNameText(name: string): string {
+  return name.replace(/[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/gu, ' ');
 }

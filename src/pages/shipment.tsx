@@ -25,6 +25,7 @@ import { ContainersNeededView } from '../elements/containers_needed_view';
 import { ShipmentActions } from '../elements/shipment_actions';
 import { ShipmentLineList } from '../elements/shipment_line_list';
 import { useShipmentSaveNotice } from '../elements/shipment_save_notice';
+import { ShipmentSetAsideNotice } from '../elements/shipment_set_aside_notice';
 import { textSx } from '../elements/shipment_styles';
 import { ShipmentTotalsView } from '../elements/shipment_totals_view';
 import '../elements/shipment.css';
@@ -221,6 +222,7 @@ export function ShipmentWidget() {
             currentSummary={currentSummary}
             onClear={clear}
           />
+          <ShipmentSetAsideNotice title={title} />
           <SectionHeading text={s.carton_types} headingRef={linesHeading} />
           {ids.length === 0 ? (
             <Typography sx={textSx}>{s.shipment_empty}</Typography>

@@ -6,8 +6,10 @@ export const StorageKeys = {
   settings: 'settings',
   isDark: 'isDark',
   shipment: 'shipment',
-  /** Where a stored shipment that could not be read is kept aside. */
+  /** Where earlier versions kept the one stored shipment that could not be read; moved into the list below. */
   shipmentBackup: 'shipment_backup',
+  /** Every stored shipment value (or line) that could not be read, each with its time. */
+  shipmentSetAside: 'shipment_set_aside',
   keepUpright: 'keepUpright',
 } as const;
 
@@ -45,5 +47,47 @@ export async function getBool(key: StorageKey): Promise<boolean | null> {
   return null;
 }
 
+/** A store that more than one page may use at once (tabs of one browser). */
+export interface SharedKeyValueStore extends KeyValueStore {
+  remove(key: StorageKey): Promise<void>;
+  /** Calls `listener` with the key when another page changes one of `keys`; returns the way to stop. */
+  watch(keys: readonly StorageKey[], listener: (key: StorageKey) => void): () => void;
+  /** Runs `task` while no other page of this origin runs one under `name` (where the browser can tell). */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+export async function remove(key: StorageKey): Promise<void> {
+  await Preferences.remove({ key });
+}
+
+// Where Preferences keeps a key on the web.
+const webKeyPrefix = 'CapacitorStorage.';
+
+export function watch(keys: readonly StorageKey[], listener: (key: StorageKey) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    // A null key is a cleared store: every key changed.
+    const changed = event.key === null ? keys : keys.filter((key) => event.key === webKeyPrefix + key);
+    for (const key of changed) listener(key);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}
+
+export function exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+  // Web Locks are missing from older WebViews and insecure pages: there the task runs unguarded, and what
+  // another page writes meanwhile is still merged at the next change, as the storage event brings it.
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request(name, task) : task();
+}
+
 /** The store of the running platform: SharedPreferences, UserDefaults, or `localStorage` on the web. */
-export const storage: KeyValueStore = { getString, setString, containsKey, getBool };
+export const storage: SharedKeyValueStore = {
+  getString,
+  setString,
+  containsKey,
+  getBool,
+  remove,
+  watch,
+  exclusive,
+};
