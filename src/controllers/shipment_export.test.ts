@@ -141,3 +141,40 @@ describe('a name with line breaks or reordering marks', () => {
     expect(readCsv(csv.slice(1))[1]?.[0]).toBe('Shoes  2. Fake line: 1 × 1 × 1 cm  ');
   });
 });
+
+describe('figures that cannot be quoted', () => {
+  const neededLines = (shipment: ShipmentLine[], bestLoads: BestLoads) =>
+    summaryText(summarize(shipment, Setting.fromJSON({}), bestLoads), s)
+      .split('\n')
+      .slice(-3);
+
+  it('a carton that a kind does not take reads "does not fit" there, without a bound', () => {
+    const beam: ShipmentLine = {
+      id: 1,
+      name: 'Beam',
+      unit: 'metric',
+      edges: [700, 40, 30],
+      grossWeight: 10,
+      quantity: 2,
+    };
+    const [twenty, forty] = neededLines([beam], new Map([['700,40,30', [0, 28, 35]]]));
+    expect(twenty).toBe(
+      `${s.twenty_ft}: ${s.lower_bound_volume} –; ${s.lower_bound_weight} –; ${s.estimate_best_loads}: ${s.does_not_fit}`,
+    );
+    expect(forty).toContain(`${s.estimate_best_loads}: 1`);
+  });
+
+  it('a stored size past any count says so instead of Infinity', () => {
+    const stored: ShipmentLine = {
+      id: 2,
+      name: 'Stored',
+      unit: 'metric',
+      edges: [1e308, 40, 30],
+      grossWeight: 10,
+      quantity: 2,
+    };
+    const needed = neededLines([stored], new Map()).join('\n');
+    expect(needed).not.toMatch(/Infinity|NaN/);
+    expect(needed).toContain(`${s.lower_bound_volume} — (${s.too_large_to_count})`);
+  });
+});

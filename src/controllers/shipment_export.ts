@@ -31,16 +31,17 @@ export function bindingText(binding: Binding, s: Texts): string {
   return binding === 'volume' ? s.volume_decides : binding === 'weight' ? s.weight_decides : s.both_decide;
 }
 
-/** A count of containers, or a dash where the container has no capacity of that kind. */
-export function boundText(count: number | null): string {
-  return count === null ? '–' : String(count);
+/** A count of containers, a dash where the container has no capacity of that kind, or why there is none. */
+export function boundText(count: number | null, s: Texts): string {
+  if (count === null) return '–';
+  return Number.isSafeInteger(count) ? String(count) : `— (${s.too_large_to_count})`;
 }
 
 export function estimateText(needed: ContainersNeeded, s: Texts): string {
   const { estimate } = needed;
   if (estimate.state === 'working') return s.shipment_working;
   if (estimate.state === 'noFit') return s.does_not_fit;
-  return String(estimate.count);
+  return boundText(estimate.count, s);
 }
 
 export function chargeBasisText(summary: ShipmentSummary, s: Texts): string {
@@ -62,8 +63,8 @@ export function summaryText(summary: ShipmentSummary, s: Texts): string {
   });
   const needed = summary.needed.map(
     (entry) =>
-      `${kindName(entry.kind, s)}: ${s.lower_bound_volume} ${boundText(entry.byVolume)}; ` +
-      `${s.lower_bound_weight} ${boundText(entry.byWeight)}` +
+      `${kindName(entry.kind, s)}: ${s.lower_bound_volume} ${boundText(entry.byVolume, s)}; ` +
+      `${s.lower_bound_weight} ${boundText(entry.byWeight, s)}` +
       (entry.binding ? ` (${bindingText(entry.binding, s)})` : '') +
       `; ${s.estimate_best_loads}: ${estimateText(entry, s)}`,
   );
@@ -140,8 +141,8 @@ export function shipmentCsv(summary: ShipmentSummary, s: Texts): string {
   const neededRows = summary.needed.flatMap((entry) => {
     const kind = kindName(entry.kind, s);
     return [
-      [`${kind}: ${s.lower_bound_volume}`, boundText(entry.byVolume)],
-      [`${kind}: ${s.lower_bound_weight}`, boundText(entry.byWeight)],
+      [`${kind}: ${s.lower_bound_volume}`, boundText(entry.byVolume, s)],
+      [`${kind}: ${s.lower_bound_weight}`, boundText(entry.byWeight, s)],
       [`${kind}: ${s.estimate_best_loads}`, estimateText(entry, s)],
     ];
   });

@@ -93,6 +93,18 @@ describe('best-load line under each count', () => {
     );
   });
 
+  it('says a carton larger than a container does not fit, with no plan to open', async () => {
+    await showResults();
+    act(() => {
+      [controller.lengthCm, controller.widthCm, controller.heightCm] = [700, 40, 30];
+      controller.CalculateCBM();
+    });
+    // 700 cm is longer than the 20 ft and wider and higher than any of them: only the 40 ft ones take it.
+    expect(await screen.findByText('The carton does not fit')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^Best load \d/ })).toHaveLength(2));
+    expect(screen.queryByRole('button', { name: 'The carton does not fit' })).toBeNull();
+  });
+
   it('opens the load plan of its container', async () => {
     const view = await showResults();
     await enter(10);
@@ -145,6 +157,16 @@ describe('the figures of a best load in a line', () => {
     ],
     ['no weight entered', { byWeight: null, payloadPercent: null }, 'Best load 510 · +30 % · volume 98 %'],
     ['no grid to gain on', { gainPercent: null, count: 8 }, 'Best load 8 · volume 98 % · payload 18 %'],
+    [
+      'a carton that does not go in',
+      { count: 0, bySpace: 0, bound: 0, volumePercent: NaN },
+      'The carton does not fit',
+    ],
+    [
+      'a share without a value',
+      { volumePercent: NaN, payloadPercent: Infinity },
+      'Best load 510 · +30 % · volume — % · payload — %',
+    ],
   ])('%s: %s', async (_case, changes, text) => {
     expect((await lineOf(changes)).textContent).toBe(text);
   });

@@ -57,17 +57,24 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
   // React renders when the line turns into another kind; new figures of a ready line are written in place.
   const kind = useSyncExternalStore(
     line.subscribe,
-    () => line.value.kind,
-    () => line.value.kind,
+    () => shapeOf(line.value),
+    () => shapeOf(line.value),
   );
   const follow = useFigures(line, s);
   if (kind === 'none') return null;
   if (kind === 'working') return <span aria-busy="true">{s.best_load_working}</span>;
+  // A carton that does not go in has no plan to open.
+  if (kind === 'noFit') return <span ref={follow} />;
   const open = () => {
     const state = line.value;
     if (state.kind === 'ready') navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan);
   };
   return <button type="button" data-route={RouteNames.loadPlan} onClick={open} ref={follow} />;
+}
+
+/** What the line renders as: nothing, working, a plan to open, or a carton that does not go in. */
+function shapeOf(state: LoadLineState): LoadLineState['kind'] | 'noFit' {
+  return state.kind === 'ready' && state.figures.bySpace === 0 ? 'noFit' : state.kind;
 }
 
 /** A ref that keeps its element showing the figures of `line` while the line is ready; unchanged ones stay. */

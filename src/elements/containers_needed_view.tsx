@@ -18,11 +18,11 @@ export const ContainersNeededView = memo(function ContainersNeededView({
           <dl>
             <div>
               <dt>{s.lower_bound_volume}</dt>
-              <dd>{boundText(entry.byVolume)}</dd>
+              <dd>{boundText(entry.byVolume, s)}</dd>
             </div>
             <div>
               <dt>{s.lower_bound_weight}</dt>
-              <dd>{boundText(entry.byWeight)}</dd>
+              <dd>{boundText(entry.byWeight, s)}</dd>
             </div>
             <div aria-live="polite" aria-busy={entry.estimate.state === 'working'}>
               <dt>{s.estimate_best_loads}</dt>
@@ -32,7 +32,7 @@ export const ContainersNeededView = memo(function ContainersNeededView({
             </div>
           </dl>
           {entry.binding && (
-            <p>{`${s.at_least} ${boundText(entry.lowerBound)}: ${bindingText(entry.binding, s)}`}</p>
+            <p>{`${s.at_least} ${boundText(entry.lowerBound, s)}: ${bindingText(entry.binding, s)}`}</p>
           )}
         </section>
       ))}

@@ -133,6 +133,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   container_size: 'Container (cm)',
   forty_five_ft_hc: '45 ft HC',
   forty_five_ft_hc_container: '45 ft HC Container',
+  carton_does_not_fit: 'The carton does not fit',
+  too_large_to_count: 'too large to count',
   // Stored values of the shipment that could not be read.
   shipment_set_aside: 'Part of the stored shipment could not be read. It was set aside on {time}.',
   set_aside_download: 'Download (JSON)',

@@ -18,6 +18,7 @@ export function lengthText(cm: number): string {
 
 /** A share in whole per cent, rounded down so that 100 means full. */
 export function percentText(percent: number): string {
+  if (!Number.isFinite(percent)) return '—';
   // A hair below a whole number from binary fractions still counts as that number.
   return String(Math.floor(percent + 1e-9));
 }
@@ -33,6 +34,7 @@ export type LinePart = readonly [word: string, figure: string];
 
 /** The parts of "Best load 510 · +30 % · volume 98 % · payload 18 %", or "… · limited by weight". */
 export function lineParts(s: S, figures: LoadFigures): LinePart[] {
+  if (figures.bySpace === 0) return [[s.carton_does_not_fit, '']];
   const parts: LinePart[] = [[s.best_load, String(figures.count)]];
   if (figures.gainPercent !== null) parts.push(['', gainText(figures.gainPercent)]);
   parts.push([s.volume_used, `${percentText(figures.volumePercent)} %`]);

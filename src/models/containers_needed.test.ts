@@ -111,6 +111,12 @@ describe('containers needed', () => {
     expect([needed.byVolume, needed.byWeight, needed.lowerBound, needed.binding]).toEqual(expected);
   });
 
+  it('gives no bound beside a carton that does not go in', () => {
+    const needed = containersNeeded(twenty, 60_000_000, 10_000, [{ quantity: 10, bestLoad: 0 }]);
+    expect(needed).toMatchObject({ byVolume: null, byWeight: null, lowerBound: null, binding: null });
+    expect(needed.estimate).toEqual({ state: 'noFit' });
+  });
+
   it.each([
     [0, 0],
     [0.1 + 0.2 + 0.7, 1],

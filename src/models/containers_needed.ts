@@ -39,6 +39,10 @@ export function containersNeeded(
 ): ContainersNeeded {
   const [L, W, H] = inner;
   const capacity = L * W * H;
+  const estimate = estimateOf(lineLoads);
+  // A carton that no container of the kind takes leaves no count of them to quote.
+  if (estimate.state === 'noFit')
+    return { kind, byVolume: null, byWeight: null, lowerBound: null, binding: null, estimate };
   const byVolume = capacity > 0 ? wholeContainers(volumeCm3 / capacity) : null;
   const byWeight = payloadKg > 0 ? wholeContainers(weightKg / payloadKg) : null;
   return {
@@ -47,7 +51,7 @@ export function containersNeeded(
     byWeight,
     lowerBound: byVolume === null && byWeight === null ? null : Math.max(byVolume ?? 0, byWeight ?? 0),
     binding: bindingOf(byVolume, byWeight),
-    estimate: estimateOf(lineLoads),
+    estimate,
   };
 }
 

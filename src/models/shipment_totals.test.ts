@@ -142,3 +142,24 @@ describe('totals of several lines', () => {
     expect([figures.cubicMeterText, figures.weightKgText]).toEqual(['3.146', '498.952']);
   });
 });
+
+describe('a size past every number', () => {
+  it('reads as a dash in its row and in the totals it reaches, never as 0.0 or Infinity', () => {
+    const stored = {
+      id: 9,
+      name: 'Stored',
+      unit: 'metric' as const,
+      edges: [1e308, 40, 30] as const,
+      grossWeight: 10,
+      quantity: 2,
+    };
+    expect(lineFigures(stored)).toMatchObject({ cubicMeterText: '—', weightKgText: '20.0' });
+    const { texts } = shipmentTotals([stored], 5000);
+    expect([texts.cubicMeter, texts.cubicFeet, texts.weightKg, texts.volumetricKg]).toEqual([
+      '—',
+      '—',
+      '20.0',
+      '—',
+    ]);
+  });
+});

@@ -10,6 +10,9 @@ export interface LineFigures {
   readonly weightKgText: string;
 }
 
+/** The text of a figure too large to hold: a sum past every number, from sizes no carton has. */
+export const noFigure = '—';
+
 const figuresOf = new WeakMap<ShipmentLine, LineFigures>();
 
 /**
@@ -33,8 +36,8 @@ function workOutLineFigures(line: ShipmentLine): LineFigures {
   return {
     volumeCm3,
     weightKg,
-    cubicMeterText: thousandthsText((volumeCm3 / 1000000) * 1000),
-    weightKgText: thousandthsText(weightKg * 1000),
+    cubicMeterText: Number.isFinite(volumeCm3) ? thousandthsText((volumeCm3 / 1000000) * 1000) : noFigure,
+    weightKgText: Number.isFinite(weightKg) ? thousandthsText(weightKg * 1000) : noFigure,
   };
 }
 
@@ -64,7 +67,7 @@ export function shipmentTotals(lines: readonly ShipmentLine[], divisor: number):
     volumeCm3 += figures.volumeCm3;
     weightKg += figures.weightKg;
   }
-  const texts = freightTexts(volumeCm3, weightKg, divisor);
+  const texts = quotable(freightTexts(volumeCm3, weightKg, divisor), volumeCm3, weightKg);
   // Without a positive divisor there is no volumetric weight to charge on.
   const volumetricKg = divisor > 0 ? volumeCm3 / divisor : 0;
   const chargeBasis: ChargeBasis = volumetricKg > weightKg ? 'volumetric' : 'gross';
@@ -77,5 +80,19 @@ export function shipmentTotals(lines: readonly ShipmentLine[], divisor: number):
     chargeBasis,
     chargeableKgText: chargeBasis === 'volumetric' ? texts.volumetricKg : texts.weightKg,
     chargeableLbText: chargeBasis === 'volumetric' ? texts.volumetricLb : texts.weightLb,
+  };
+}
+
+/** The texts, with a dash for each one whose volume or weight has no finite value. */
+function quotable(texts: FreightTexts, volumeCm3: number, weightKg: number): FreightTexts {
+  const volume = (text: string) => (Number.isFinite(volumeCm3) ? text : noFigure);
+  const weight = (text: string) => (Number.isFinite(weightKg) ? text : noFigure);
+  return {
+    cubicMeter: volume(texts.cubicMeter),
+    cubicFeet: volume(texts.cubicFeet),
+    weightKg: weight(texts.weightKg),
+    weightLb: weight(texts.weightLb),
+    volumetricKg: volume(texts.volumetricKg),
+    volumetricLb: volume(texts.volumetricLb),
   };
 }

@@ -90,6 +90,12 @@ function PlanBody({ plan, request, containerName }: PlanBodyProps) {
       </Typography>
     );
   if (plan.kind === 'failed') return null;
+  if (plan.figures.bySpace === 0)
+    return (
+      <Typography variant="h5" component="p" sx={{ ...textSx, fontWeight: 700 }}>
+        {s.carton_does_not_fit}
+      </Typography>
+    );
   return <ReadyPlan plan={plan} request={request} containerName={containerName} />;
 }
 
