@@ -8,6 +8,7 @@ import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
 import { showToast } from '../lib/toast';
 import { shareClient, type ShareOutcome } from '../platform/share';
+import { useShareText } from './share_text_dialog';
 
 export interface ShipmentActionsProps {
   readonly empty: boolean;
@@ -42,11 +43,15 @@ export const ShipmentActions = memo(function ShipmentActions({
 }: ShipmentActionsProps) {
   const s = S.of();
   const [confirming, setConfirming] = useState(false);
+  const [shareText, shareTextDialog] = useShareText();
   const told = (outcome: ShareOutcome) => {
     if (outcome === 'copied') showToast({ message: s.summary_copied });
     if (outcome === 'failed') showToast({ message: s.share_failed });
   };
-  const shareSummary = () => void shareClient.shareText(title, summaryText(currentSummary(), s)).then(told);
+  const shareSummary = () =>
+    void shareText(title, summaryText(currentSummary(), s)).then((outcome) => {
+      if (outcome === 'copied') showToast({ message: s.summary_copied });
+    });
   const exportCsv = () =>
     void shareClient
       .shareFile(title, {
@@ -71,6 +76,7 @@ export const ShipmentActions = memo(function ShipmentActions({
           {s.clear_all}
         </button>
       </div>
+      {shareTextDialog}
       {confirming && (
         <Dialog open onClose={() => setConfirming(false)} aria-labelledby="clear-shipment-title">
           <DialogTitle id="clear-shipment-title" component="h2">

@@ -136,6 +136,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   forty_five_ft_hc_container: 'حاوية 45 قدم عالية HC',
   carton_does_not_fit: 'الكرتونة لا تتسع',
   too_large_to_count: 'أكبر من أن يُحسب',
+  share_copy_by_hand: 'لا يستطيع هذا الجهاز مشاركة النص أو نسخه. النص محدد: انسخه من هنا.',
+  share_close: 'إغلاق',
   // Stored values of the shipment that could not be read.
   shipment_set_aside: 'تعذّرت قراءة جزء من الشحنة المحفوظة، فحُفظ جانباً في {time}.',
   set_aside_download: 'تنزيل (JSON)',

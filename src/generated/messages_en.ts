@@ -135,6 +135,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   forty_five_ft_hc_container: '45 ft HC Container',
   carton_does_not_fit: 'The carton does not fit',
   too_large_to_count: 'too large to count',
+  share_copy_by_hand: 'This device cannot share or copy it. The text is selected: copy it from here.',
+  share_close: 'Close',
   // Stored values of the shipment that could not be read.
   shipment_set_aside: 'Part of the stored shipment could not be read. It was set aside on {time}.',
   set_aside_download: 'Download (JSON)',

@@ -22,7 +22,7 @@ import { useNavigator } from '../lib/navigator';
 import { showToast } from '../lib/toast';
 import { useValueListenable } from '../lib/value_notifier';
 import { keepUpright, setKeepUpright } from '../models/keep_upright';
-import { shareClient } from '../platform/share';
+import { useShareText } from '../elements/share_text_dialog';
 
 export interface LoadPlanPageProps {
   readonly request: LoadPlanRequest;
@@ -107,15 +107,17 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
   const layers = useMemo(() => distinctLayers(blocks), [blocks]);
   const footprintFill = (footprint: { a: number; b: number }) =>
     fillOf(blocks.find((block) => block.carton[0] === footprint.a && block.carton[1] === footprint.b)!);
+  const [shareText, shareTextDialog] = useShareText();
   const share = async () => {
-    const text = summaryText(s, { containerName, container, carton, figures, blocks: blocks });
-    const outcome = await shareClient.shareText(`${s.load_plan} · ${containerName}`, text);
+    const text = summaryText(s, { containerName, container, carton, figures, blocks });
+    const outcome = await shareText(`${s.load_plan} · ${containerName}`, text);
     if (outcome === 'copied')
       showToast({ message: s.copied, duration: 'short', position: 'bottom', fontSize: 16, seconds: 1 });
   };
   const optimal = figures.bySpace === figures.bound ? ` · ${s.optimal}` : '';
   return (
     <>
+      {shareTextDialog}
       <Box>
         <Typography variant="h5" component="p" sx={{ ...textSx, fontWeight: 700 }}>
           <LineFigures figures={figures} />
