@@ -118,6 +118,20 @@ describe('best-load line under each count', () => {
     });
   });
 
+  it('says under the counts when the best loads keep the carton upright, and follows the choice', async () => {
+    await showResults();
+    const note = 'Best loads keep the carton upright (this way up)';
+    expect(screen.queryByText(note)).toBeNull();
+    act(() => {
+      keepUpright.value = true;
+    });
+    expect(screen.getByText(note)).toBeTruthy();
+    act(() => {
+      keepUpright.value = false;
+    });
+    expect(screen.queryByText(note)).toBeNull();
+  });
+
   it('reads in Arabic', async () => {
     await showResults('ar');
     await enter(10);

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import { countFieldKey, type ResultKey } from '../controllers/home_controller';
 import { S } from '../generated/l10n';
 import { shownEquipment } from '../models/equipment_values';
+import { keepUpright } from '../models/keep_upright';
+import { useValueListenable } from '../lib/value_notifier';
 import type { GetterKey } from '../generated/message_keys';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { BestLoadLine } from './best_load_line';
@@ -77,6 +79,7 @@ export const CalculatorResults = memo(function CalculatorResults({
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.approximate_cartons}
       </Typography>
+      <UprightNote />
       {counts.map((resultKey, index) => (
         <Fragment key={resultKey}>
           <ResultField label={s[resultLabels[resultKey][0]]} controller={results[resultKey]} />
@@ -86,3 +89,15 @@ export const CalculatorResults = memo(function CalculatorResults({
     </>
   );
 });
+
+/** Says that the best loads below keep the carton upright, a choice made on the load plan and kept across runs. */
+function UprightNote() {
+  const s = S.of();
+  const upright = useValueListenable(keepUpright);
+  if (!upright) return null;
+  return (
+    <Typography variant="caption" component="p" sx={{ color: 'secondary.main', mb: 0.5 }}>
+      {s.upright_on_note}
+    </Typography>
+  );
+}

@@ -138,6 +138,7 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   too_large_to_count: 'أكبر من أن يُحسب',
   share_copy_by_hand: 'لا يستطيع هذا الجهاز مشاركة النص أو نسخه. النص محدد: انسخه من هنا.',
   share_close: 'إغلاق',
+  upright_on_note: 'أفضل تحميل يُبقي الكرتون قائماً (هذا الجانب للأعلى)',
   // Stored values of the shipment that could not be read.
   shipment_set_aside: 'تعذّرت قراءة جزء من الشحنة المحفوظة، فحُفظ جانباً في {time}.',
   set_aside_download: 'تنزيل (JSON)',

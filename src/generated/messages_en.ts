@@ -137,6 +137,7 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   too_large_to_count: 'too large to count',
   share_copy_by_hand: 'This device cannot share or copy it. The text is selected: copy it from here.',
   share_close: 'Close',
+  upright_on_note: 'Best loads keep the carton upright (this way up)',
   // Stored values of the shipment that could not be read.
   shipment_set_aside: 'Part of the stored shipment could not be read. It was set aside on {time}.',
   set_aside_download: 'Download (JSON)',
