@@ -1,18 +1,25 @@
 // The inner size and payload in force for each kind: the settings record's where it holds them, else the table's.
 import type { Triple } from '../domain/orientations';
 import { equipmentKinds, type EquipmentKind, type EquipmentValues } from './equipment';
+import { equipmentChoice, setKindValues } from './equipment_choice';
 import type { DimensionKey, PayloadKey, Setting } from './setting';
+
+/** The ids of the kinds the screens show until the user chooses. */
+export function defaultShownIds(): string[] {
+  return equipmentKinds.filter((kind) => kind.shownByDefault).map((kind) => kind.id);
+}
 
 /** The kinds the calculators, the settings screen and the shipment show, in table order. */
 export function shownEquipment(): readonly EquipmentKind[] {
-  return equipmentKinds.filter((kind) => kind.shownByDefault);
+  const shown = new Set(equipmentChoice.value.shown ?? defaultShownIds());
+  return equipmentKinds.filter((kind) => shown.has(kind.id));
 }
 
 /** The values of `kind` in `record`; the record held before the settings load takes the table's. */
 export function equipmentValuesOf(record: Setting, kind: EquipmentKind): EquipmentValues {
   const keys = kind.serviceKeys;
   if (!keys) {
-    const saved = record.equipmentValues.get(kind.id);
+    const saved = equipmentChoice.value.values[kind.id];
     return { kind, inner: saved?.inner ?? kind.inner, payloadKg: saved?.payloadKg ?? kind.payloadKg };
   }
   const inner = keys.inner.map(
@@ -21,11 +28,17 @@ export function equipmentValuesOf(record: Setting, kind: EquipmentKind): Equipme
   return { kind, inner, payloadKg: record[keys.payload as PayloadKey] ?? kind.payloadKg };
 }
 
-/** Writes the values of a kind into `record`, under its settings keys or beside them. */
+/**
+ * Writes the values of a kind: into `record` under its settings keys, which last the run, or for a kind the
+ * service does not know, onto the device.
+ */
 export function writeEquipmentValues(record: Setting, { kind, inner, payloadKg }: EquipmentValues): void {
   const keys = kind.serviceKeys;
   if (!keys) {
-    record.equipmentValues.set(kind.id, { inner, payloadKg });
+    const saved = equipmentChoice.value.values[kind.id];
+    const same =
+      saved && saved.payloadKg === payloadKg && saved.inner.every((edge, axis) => edge === inner[axis]);
+    if (!same) void setKindValues(kind.id, { inner: [...inner] as unknown as Triple, payloadKg });
     return;
   }
   keys.inner.forEach((key, axis) => (record[key as DimensionKey] = inner[axis]));

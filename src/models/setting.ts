@@ -1,5 +1,4 @@
 import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import type { Triple } from '../domain/orientations';
 import { Locale, type Brightness } from '../lib/locale';
 import { ValueNotifier } from '../lib/value_notifier';
 import { equipmentKinds, type InnerKey, type PayloadKey } from './equipment';
@@ -80,8 +79,6 @@ export class Setting extends MeasureFields {
   accentDarkColor: string | undefined;
   mobileLanguage = new ValueNotifier<Locale>(new Locale(defaultLanguage, ''));
   brightness = new ValueNotifier<Brightness>('light');
-  /** Inner sizes and payloads of the kinds the settings service has no keys for, as saved in this run. */
-  readonly equipmentValues = new Map<string, { readonly inner: Triple; readonly payloadKg: number }>();
 
   constructor() {
     super();

@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { EquipmentKind } from '../models/equipment';
+import { equipmentChoice } from '../models/equipment_choice';
 import { shipmentRepository } from '../repository/shipment_repository';
 import { openCalculator } from '../testing/calculator_kit';
 import { loadChannel } from '../testing/load_channel';
@@ -68,7 +69,7 @@ describe('a fourth row of the equipment table', { timeout: 30_000 }, () => {
     await user.clear(length);
     await user.type(length, '1350');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(setting.value.equipmentValues.get('fortyFiveHc')).toEqual({
+    expect(equipmentChoice.value.values['fortyFiveHc']).toEqual({
       inner: [1350, 234, 269],
       payloadKg: 25660,
     });

@@ -11,6 +11,8 @@ export const StorageKeys = {
   /** Every stored shipment value (or line) that could not be read, each with its time. */
   shipmentSetAside: 'shipment_set_aside',
   keepUpright: 'keepUpright',
+  /** Which equipment kinds the screens show, and the values given to the kinds the settings service lacks. */
+  equipment: 'equipment',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
