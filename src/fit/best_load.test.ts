@@ -63,7 +63,7 @@ describe('best load figures', () => {
     [twentyFeet, [50, Number.NaN, 30]],
     [twentyFeet, [600, 300, 300]],
   ] as [Triple, Triple][])('%j with %j fits nothing', (container, carton) => {
-    expect(bestLoad(container, carton)).toEqual({ count: 0, bound: 0, blocks: [] });
+    expect(bestLoad(container, carton)).toMatchObject({ count: 0, bound: 0, blocks: [], tooLarge: false });
   });
 });
 
