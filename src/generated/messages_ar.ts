@@ -132,6 +132,7 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   back: 'رجوع',
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
+  best_found: 'أفضل ما وُجد',
 };
 
 /** The Arabic catalog. */

@@ -131,6 +131,7 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   back: 'Back',
   carton_size: 'Carton (cm)',
   container_size: 'Container (cm)',
+  best_found: 'best found',
 };
 
 /** The English catalog. */

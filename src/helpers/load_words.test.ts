@@ -3,7 +3,7 @@ import { S } from '../generated/l10n';
 import { setDefaultLocale } from '../lib/message_lookup';
 import { Locale } from '../lib/locale';
 import type { LoadFigures } from './load_figures';
-import { blockWords, gainText, lineText, percentText, summaryText } from './load_words';
+import { blockWords, gainText, lineText, percentText, spaceText, summaryText } from './load_words';
 
 const plain = (text: string) => text.replace(/[\u2066\u2069]/g, '');
 
@@ -17,6 +17,7 @@ const figures = (changes: Partial<LoadFigures>): LoadFigures => ({
   count: 510,
   bySpace: 510,
   bound: 511,
+  bestFound: false,
   byWeight: 2818,
   limitedByWeight: false,
   gainPercent: 30.1,
@@ -61,6 +62,18 @@ describe('the best-load line', () => {
     expect(lineText(await texts('ar'), figures({}))).toBe(
       'أفضل تحميل 510 · +30 % · الحجم 98 % · الحمولة 18 %',
     );
+  });
+});
+
+describe('the cartons by space', () => {
+  it.each([
+    ['en', {}, 'By space: 510 (at most 511)'],
+    ['en', { bySpace: 511 }, 'By space: 511 (at most 511) · optimal'],
+    ['en', { bestFound: true }, 'By space: 510 (at most 511) · best found'],
+    ['ar', { bestFound: true }, 'حسب المساحة: 510 (بحد أقصى 511) · أفضل ما وُجد'],
+    ['ar', { bySpace: 511 }, 'حسب المساحة: 511 (بحد أقصى 511) · الأمثل'],
+  ] as const)('%s %j: %s', async (language, changes, text) => {
+    expect(spaceText(await texts(language), figures(changes))).toBe(text);
   });
 });
 

@@ -49,6 +49,16 @@ export function lineText(s: S, figures: LoadFigures): string {
     .join(' · ');
 }
 
+/**
+ * "By space: 510 (at most 511)", and " · optimal" when no load holds more, or " · best found" when the
+ * time budget ended the search first.
+ */
+export function spaceText(s: S, figures: LoadFigures): string {
+  const text = fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound });
+  if (figures.bySpace === figures.bound) return `${text} · ${s.optimal}`;
+  return figures.bestFound ? `${text} · ${s.best_found}` : text;
+}
+
 /** Figures set left to right inside a sentence of either direction ("12 × 5" stays "12 × 5" in Arabic). */
 export const isolated = (figures: string): string => `\u2066${figures}\u2069`;
 
