@@ -1,5 +1,6 @@
-// Proven upper bounds on the number of cartons in a container, in whole units. Worked in big integers:
-// containers may be long enough that float products of their sides lose units.
+// Proven upper bounds on the number of cartons in a container, in whole units: the volume of the box cut
+// down to sums of carton edges, and cross-sections bounded as faces (face_bound.ts, after Barnes, 1979).
+// Worked in big integers: containers may be long enough that float products of their sides lose units.
 import { allTurns } from './block';
 import { faceBound } from './face_bound';
 import { effectiveLength } from './raster';

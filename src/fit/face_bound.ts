@@ -1,4 +1,5 @@
-// Upper bounds for identical a×b rectangles (90° turns allowed) in an x×y rectangle.
+// Upper bounds for identical a×b rectangles (90° turns allowed) in an x×y rectangle, after F. W. Barnes,
+// "Packing the maximum number of m × n tiles in a large p × q rectangle" (1979).
 import { gcd } from './raster';
 
 /**

@@ -1,4 +1,6 @@
-// Positions where a cut between cartons can fall: sums of carton edges (with repetition) that fit.
+// Positions where a cut between cartons can fall: sums of carton edges (with repetition) that fit, the
+// "normal patterns" of N. Christofides and C. Whitlock, "An Algorithm for Two-Dimensional Cutting Problems"
+// (1977): every packing can be pushed towards the origin until each carton touches another or a wall.
 
 /** Above this smallest edge a table of the least sum in each remainder costs more than it saves. */
 const residueLimit = 100_000;
