@@ -26,14 +26,14 @@ export interface BestLoad {
   tooLarge?: boolean;
 }
 
-const limits: ComposeLimits = { points: 120, cuts: 600_000, patterns: 15_000, splits: 35 };
+const limits: ComposeLimits = { points: 120, cuts: 300_000, patterns: 15_000, splits: 35 };
 
 /**
- * With this many cartons or more a few more of them weigh little, and their faces have the most cut
- * positions: the search keeps to smaller limits.
+ * With this many cartons or more a few more of them weigh little, so fewer patterns and box lengths are
+ * tried; their faces have the most cut positions, so a face's table may take more cuts.
  */
 const manyCartons = 20_000;
-const manyLimits: ComposeLimits = { ...limits, cuts: 800_000, patterns: 4_000, splits: 20 };
+const manyLimits: ComposeLimits = { ...limits, cuts: 400_000, patterns: 4_000, splits: 20 };
 
 /** The faces of the last carton asked for, kept because the three containers of a carton share many. */
 let recent = { carton: '', faces: new Map<string, FaceSolver>() };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bestLoad, type BestLoad, type Triple } from './best_load';
-import { Deadline } from './deadline';
+import { Deadline, noDeadline } from './deadline';
 import { dimensionDefaults as d } from '../models/setting';
 import { gridCount, loadProblems } from '../testing/load_checks';
 
@@ -17,6 +17,8 @@ function steppingDeadline(steps: number): Deadline {
 }
 
 const figures = ({ count, bound }: BestLoad) => `${count}/${bound}`;
+/** The whole search, however busy the machine: answers compared must not depend on the clock. */
+const whole = { deadline: noDeadline };
 
 describe('best load: same question, same answer', () => {
   // Small cartons, whose faces the three containers share, in the orders a user may ask them.
@@ -37,7 +39,7 @@ describe('best load: same question, same answer', () => {
       // Another carton first, so that each order starts without this carton's faces.
       bestLoad(containers[0]!, [51.3, 41.7, 31.1]);
       const loads: string[] = [];
-      for (const index of order) loads[index] = figures(bestLoad(containers[index]!, carton));
+      for (const index of order) loads[index] = figures(bestLoad(containers[index]!, carton, whole));
       return loads;
     });
     expect(answers[1]).toEqual(answers[0]);
@@ -50,11 +52,11 @@ describe('best load: same question, same answer', () => {
   ] as Triple[])('%s × %s × %s: forgets what a search cut short by its deadline found', (...carton) => {
     const container = containers[0]!;
     bestLoad(container, [51.3, 41.7, 31.1]);
-    const whole = bestLoad(container, carton);
+    const first = bestLoad(container, carton, whole);
     bestLoad(container, [51.3, 41.7, 31.1]);
     const cut = bestLoad(container, carton, { deadline: steppingDeadline(40) });
     expect(cut.timedOut).toBe(true);
-    expect(figures(bestLoad(container, carton))).toBe(figures(whole));
+    expect(figures(bestLoad(container, carton, whole))).toBe(figures(first));
   });
 });
 
