@@ -131,6 +131,7 @@ export const messageKeys = [
   'carton_size',
   'container_size',
   'best_found',
+  'too_large_to_count',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

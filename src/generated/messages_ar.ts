@@ -133,6 +133,7 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
   best_found: 'أفضل ما وُجد',
+  too_large_to_count: 'أكبر من أن يُعدّ',
 };
 
 /** The Arabic catalog. */

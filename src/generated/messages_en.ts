@@ -132,6 +132,7 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   carton_size: 'Carton (cm)',
   container_size: 'Container (cm)',
   best_found: 'best found',
+  too_large_to_count: 'too large to count',
 };
 
 /** The English catalog. */

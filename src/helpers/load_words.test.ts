@@ -18,6 +18,7 @@ const figures = (changes: Partial<LoadFigures>): LoadFigures => ({
   bySpace: 510,
   bound: 511,
   bestFound: false,
+  tooLarge: false,
   byWeight: 2818,
   limitedByWeight: false,
   gainPercent: 30.1,
@@ -54,6 +55,7 @@ describe('the best-load line', () => {
     ],
     ['no weight entered', { byWeight: null, payloadPercent: null }, 'Best load 510 · +30 % · volume 98 %'],
     ['no grid to gain on', { gainPercent: null, count: 8 }, 'Best load 8 · volume 98 % · payload 18 %'],
+    ['too large to count', { tooLarge: true, count: 0, volumePercent: 0 }, 'Best load · too large to count'],
   ])('%s: %s', async (_case, changes, text) => {
     expect(lineText(await texts('en'), figures(changes))).toBe(text);
   });
@@ -72,6 +74,8 @@ describe('the cartons by space', () => {
     ['en', { bestFound: true }, 'By space: 510 (at most 511) · best found'],
     ['ar', { bestFound: true }, 'حسب المساحة: 510 (بحد أقصى 511) · أفضل ما وُجد'],
     ['ar', { bySpace: 511 }, 'حسب المساحة: 511 (بحد أقصى 511) · الأمثل'],
+    ['en', { tooLarge: true, bySpace: 0, bound: 0 }, 'too large to count'],
+    ['ar', { tooLarge: true, bySpace: 0, bound: 0 }, 'أكبر من أن يُعدّ'],
   ] as const)('%s %j: %s', async (language, changes, text) => {
     expect(spaceText(await texts(language), figures(changes))).toBe(text);
   });
