@@ -4,8 +4,8 @@
 
 /** Above this smallest edge a table of the least sum in each remainder costs more than it saves. */
 const residueLimit = 100_000;
-/** Most sums tried one by one where the edges are few times in the length. */
-const sumLimit = 200_000;
+/** Most sums tried one by one where the edges are few times in the length: every length the settings accept. */
+const sumLimit = 1_000_000;
 
 /**
  * The largest sum of the given edges (each used any number of times) that is at most `length`, or
