@@ -57,7 +57,14 @@ export interface BestLoadOptions {
   deadline?: Deadline;
 }
 
-const nothing: BestLoad = { count: 0, bound: 0, blocks: [], timedOut: false, tooLarge: false };
+/** No cartons: none fit, or (with `tooLarge`) too many to count. */
+const nothing = (tooLarge = false): BestLoad => ({
+  count: 0,
+  bound: 0,
+  blocks: [],
+  timedOut: false,
+  tooLarge,
+});
 
 /**
  * The most cartons found for the container (both as [length, width, height] in cm), mixing the carton's
@@ -65,18 +72,18 @@ const nothing: BestLoad = { count: 0, bound: 0, blocks: [], timedOut: false, too
  */
 export function bestLoad(container: Triple, carton: Triple, options: BestLoadOptions = {}): BestLoad {
   const upright = options.upright ?? false;
-  if (![...container, ...carton].every((value) => value > 0 && value <= Number.MAX_VALUE)) return nothing;
+  if (![...container, ...carton].every((value) => value > 0 && value <= Number.MAX_VALUE)) return nothing();
   const containerUnits = container.map((edge) => Math.floor(edge * unitsPerCm + 1e-6));
-  if (containerUnits.some((units) => !(units < countableUnits))) return { ...nothing, tooLarge: true };
+  if (containerUnits.some((units) => !(units < countableUnits))) return nothing(true);
   const cartonUnits = carton.map((edge) => Math.max(1, Math.ceil(edge * unitsPerCm - 1e-6)));
   // A carton edge past every container edge fits nothing, however it is turned.
-  if (cartonUnits.some((units) => !(units < countableUnits))) return nothing;
+  if (cartonUnits.some((units) => !(units < countableUnits))) return nothing();
   const unit = cartonUnits.reduce(gcd);
   const edges = cartonUnits.map((edge) => edge / unit) as Vec3;
   const box = containerUnits.map((units) => Math.floor(units / unit)) as Vec3;
 
   const bound = loadBound(box, edges, upright);
-  if (!Number.isSafeInteger(bound)) return { ...nothing, tooLarge: true };
+  if (!Number.isSafeInteger(bound)) return nothing(true);
   const grid = bestGrid(box, edges, upright);
   let plan: Plan = { count: blockCount(grid), build: (_origin, out) => out.push(grid) };
   const deadline = options.deadline ?? Deadline.after(searchMs);
