@@ -140,6 +140,8 @@ describe('best-load line under each count', () => {
 });
 
 const figures = (changes: Partial<LoadFigures>): LoadFigures => ({
+  bestFound: false,
+  tooLarge: false,
   count: 510,
   bySpace: 510,
   bound: 511,

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { bestLoad, type Triple } from './best_load';
+import { noDeadline } from './deadline';
 import { dimensionDefaults as d } from '../models/setting';
 import { exactMost, gridCount, loadProblems } from '../testing/load_checks';
 
 const twentyFeet: Triple = [d.le20feet, d.be20feet, d.he20feet];
 const fortyFeetHighCube: Triple = [d.lehc40feet, d.behc40feet, d.hehc40feet];
+/** The whole search, however busy the machine: what a test expects found must not depend on the clock. */
+const whole = { deadline: noDeadline };
 
 describe('best load figures', () => {
   it.each([
@@ -17,7 +20,7 @@ describe('best load figures', () => {
   ] as [Triple, Triple, number, number, number][])(
     '%j with %j: at least %i of at most %i (grid %i)',
     (container, carton, least, bound, grid) => {
-      const load = bestLoad(container, carton);
+      const load = bestLoad(container, carton, whole);
       expect(gridCount(container, carton)).toBe(grid);
       expect(load.count).toBeGreaterThanOrEqual(least);
       expect(load.bound).toBe(bound);
@@ -42,7 +45,7 @@ describe('best load figures', () => {
       [10.01, 7.03, 5.07],
     ],
   ] as [Triple, Triple][])('answers %j with %j validly, above the grid', (container, carton) => {
-    const load = bestLoad(container, carton);
+    const load = bestLoad(container, carton, whole);
     expect(loadProblems(container, carton, load)).toEqual([]);
     expect(load.count).toBeGreaterThan(gridCount(container, carton));
   });
@@ -63,7 +66,7 @@ describe('best load figures', () => {
     [twentyFeet, [50, Number.NaN, 30]],
     [twentyFeet, [600, 300, 300]],
   ] as [Triple, Triple][])('%j with %j fits nothing', (container, carton) => {
-    expect(bestLoad(container, carton)).toEqual({ count: 0, bound: 0, blocks: [] });
+    expect(bestLoad(container, carton)).toMatchObject({ count: 0, bound: 0, blocks: [], tooLarge: false });
   });
 });
 
@@ -82,7 +85,7 @@ describe('best load against an exhaustive search', () => {
   ] as [Triple, Triple, boolean, boolean][])(
     '%j with %j, upright %s',
     (container, carton, upright, reaches) => {
-      const load = bestLoad(container, carton, { upright });
+      const load = bestLoad(container, carton, { upright, ...whole });
       const exact = exactMost(container, carton, upright, load.bound);
       expect(loadProblems(container, carton, load, upright)).toEqual([]);
       expect(load.bound).toBeGreaterThanOrEqual(exact);
@@ -117,8 +120,8 @@ describe('best load validity', () => {
   }, 120_000);
 
   it('keeps the carton upright when asked, losing nothing against the upright grid', () => {
-    const upright = bestLoad(twentyFeet, [50, 40, 30], { upright: true });
-    const free = bestLoad(twentyFeet, [50, 40, 30]);
+    const upright = bestLoad(twentyFeet, [50, 40, 30], { upright: true, ...whole });
+    const free = bestLoad(twentyFeet, [50, 40, 30], whole);
     expect(loadProblems(twentyFeet, [50, 40, 30], upright, true)).toEqual([]);
     expect(upright.blocks.every((block) => block.carton[2] === 30)).toBe(true);
     expect(upright.count).toBeGreaterThanOrEqual(gridCount(twentyFeet, [50, 40, 30], true));

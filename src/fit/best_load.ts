@@ -2,6 +2,7 @@
 import { bestGrid, blockCount, type UnitBlock, type Vec3 } from './block';
 import { loadBound } from './bounds';
 import { Composer, type ComposeLimits, type Plan } from './compose';
+import { Deadline } from './deadline';
 import type { FaceSolver } from './face';
 import { gcd } from './raster';
 
@@ -19,23 +20,20 @@ export interface BestLoad {
   /** No load holds more; `count === bound` means the load is optimal. */
   bound: number;
   blocks: LoadBlock[];
+  /** The time budget ended the search: `count` is the best found, not known to be the most. */
+  timedOut?: boolean;
+  /** The container is too large for its cartons to be counted exactly: count and bound are 0. */
+  tooLarge?: boolean;
 }
 
-const limits: ComposeLimits = {
-  points: 120,
-  cuts: 150_000,
-  patterns: 15_000,
-  stacking: 2_000,
-  partStacking: 50,
-  splits: 35,
-};
+const limits: ComposeLimits = { points: 120, cuts: 300_000, patterns: 15_000, splits: 35 };
 
 /**
- * With this many cartons or more a few more of them weigh little, and their faces have the most cut
- * positions: the search keeps to smaller limits.
+ * With this many cartons or more a few more of them weigh little, so fewer patterns and box lengths are
+ * tried; their faces have the most cut positions, so a face's table may take more cuts.
  */
 const manyCartons = 20_000;
-const manyLimits: ComposeLimits = { ...limits, cuts: 50_000, patterns: 4_000, splits: 20 };
+const manyLimits: ComposeLimits = { ...limits, cuts: 400_000, patterns: 4_000, splits: 20 };
 
 /** The faces of the last carton asked for, kept because the three containers of a carton share many. */
 let recent = { carton: '', faces: new Map<string, FaceSolver>() };
@@ -46,23 +44,50 @@ const searchLimit = 2_000_000;
 /** Lengths are worked in hundredths of a centimetre: the container rounded down, the carton up. */
 const unitsPerCm = 100;
 
+/** Below this many units every product and quotient of the counts is exact in floats. */
+const countableUnits = 2 ** 52;
+
+/** The time one best load may take, short of the screens' 250 ms so that the blocks and the bounds fit too. */
+const searchMs = 180;
+
+export interface BestLoadOptions {
+  /** Only the two orientations that keep the carton's height vertical. */
+  upright?: boolean;
+  /** The search ends here, keeping the best found; by default `searchMs` from the call. */
+  deadline?: Deadline;
+}
+
+/** No cartons: none fit, or (with `tooLarge`) too many to count. */
+const nothing = (tooLarge = false): BestLoad => ({
+  count: 0,
+  bound: 0,
+  blocks: [],
+  timedOut: false,
+  tooLarge,
+});
+
 /**
  * The most cartons found for the container (both as [length, width, height] in cm), mixing the carton's
  * six orientations, or with `upright` only the two that keep its height vertical.
  */
-export function bestLoad(container: Triple, carton: Triple, options: { upright?: boolean } = {}): BestLoad {
+export function bestLoad(container: Triple, carton: Triple, options: BestLoadOptions = {}): BestLoad {
   const upright = options.upright ?? false;
-  if (![...container, ...carton].every((value) => Number.isFinite(value) && value > 0))
-    return { count: 0, bound: 0, blocks: [] };
+  if (![...container, ...carton].every((value) => value > 0 && value <= Number.MAX_VALUE)) return nothing();
+  const containerUnits = container.map((edge) => Math.floor(edge * unitsPerCm + 1e-6));
+  if (containerUnits.some((units) => !(units < countableUnits))) return nothing(true);
   const cartonUnits = carton.map((edge) => Math.max(1, Math.ceil(edge * unitsPerCm - 1e-6)));
+  // A carton edge past every container edge fits nothing, however it is turned.
+  if (cartonUnits.some((units) => !(units < countableUnits))) return nothing();
   const unit = cartonUnits.reduce(gcd);
   const edges = cartonUnits.map((edge) => edge / unit) as Vec3;
-  const box = container.map((edge) => Math.floor(Math.floor(edge * unitsPerCm + 1e-6) / unit)) as Vec3;
+  const box = containerUnits.map((units) => Math.floor(units / unit)) as Vec3;
 
   const bound = loadBound(box, edges, upright);
+  if (!Number.isSafeInteger(bound)) return nothing(true);
   const grid = bestGrid(box, edges, upright);
   let plan: Plan = { count: blockCount(grid), build: (_origin, out) => out.push(grid) };
-  if (plan.count < bound && bound <= searchLimit) plan = search(box, edges, upright, bound, plan);
+  const deadline = options.deadline ?? Deadline.after(searchMs);
+  if (plan.count < bound && bound <= searchLimit) plan = search(box, edges, upright, bound, plan, deadline);
 
   const blocks: UnitBlock[] = [];
   if (plan.count > 0) plan.build([0, 0, 0], blocks);
@@ -74,27 +99,48 @@ export function bestLoad(container: Triple, carton: Triple, options: { upright?:
       carton: block.edges.map((edge) => carton[edge]!) as Vec3,
       repeat: [...block.repeat],
     })),
+    timedOut: deadline.ended,
+    tooLarge: false,
   };
 }
 
-/** The best of the composed loads, stopping as soon as one reaches the bound. */
-function search(box: Vec3, edges: Vec3, upright: boolean, bound: number, grid: Plan): Plan {
+/** One way of composing a load; they are tried in this order. */
+type Attempt = (composer: Composer) => Plan;
+
+/** Layers across the height, stacked up: the usual way a container is loaded. */
+const layersUp: Attempt = (composer) => composer.slabs(composer.box, 2, true);
+/** Walls across the length, one after another from the front. */
+const wallsAlong: Attempt = (composer) => composer.slabs(composer.box, 0, true);
+/** Walls across the width, side by side. */
+const wallsAcross: Attempt = (composer) => composer.slabs(composer.box, 1, true);
+/** Boxes one after another along the length, each with its own stack. */
+const chainAlong: Attempt = (composer) => composer.chain();
+/** Two boxes side by side across the width, then one above the other. */
+const splitAcross: Attempt = (composer) => composer.split(1);
+const splitUp: Attempt = (composer) => composer.split(2);
+
+const attempts: readonly Attempt[] = [layersUp, wallsAlong, wallsAcross, chainAlong, splitAcross, splitUp];
+
+/** The best of the composed loads, stopping as soon as one reaches the bound or the time is up. */
+function search(
+  box: Vec3,
+  edges: Vec3,
+  upright: boolean,
+  bound: number,
+  grid: Plan,
+  deadline: Deadline,
+): Plan {
   const carton = `${edges.join()}:${upright}`;
   if (recent.carton !== carton) recent = { carton, faces: new Map() };
-  const composer = new Composer(box, edges, upright, bound < manyCartons ? limits : manyLimits, recent.faces);
-  const tries: (() => Plan)[] = [
-    () => composer.slabs(box, 2, true),
-    () => composer.slabs(box, 0, true),
-    () => composer.slabs(box, 1, true),
-    () => composer.chain(),
-    () => composer.split(1),
-    () => composer.split(2),
-  ];
+  const chosen = bound < manyCartons ? limits : manyLimits;
+  const composer = new Composer(box, edges, upright, chosen, recent.faces, deadline);
   let best = grid;
-  for (const attempt of tries) {
-    if (best.count >= bound) break;
-    const plan = attempt();
+  for (const attempt of attempts) {
+    if (best.count >= bound || deadline.passed()) break;
+    const plan = attempt(composer);
     if (plan.count > best.count) best = plan;
   }
+  // A face cut short by the deadline would answer a later question less well than asked afresh.
+  for (const [key, face] of recent.faces) if (!face.exact) recent.faces.delete(key);
   return best;
 }

@@ -1,4 +1,6 @@
-// Proven upper bounds on the number of cartons in a container, in whole units.
+// Proven upper bounds on the number of cartons in a container, in whole units: the volume of the box cut
+// down to sums of carton edges, and cross-sections bounded as faces (face_bound.ts, after Barnes, 1979).
+// Worked in big integers: containers may be long enough that float products of their sides lose units.
 import { allTurns } from './block';
 import { faceBound } from './face_bound';
 import { effectiveLength } from './raster';
@@ -16,6 +18,7 @@ export function fittingTurns(box: readonly number[], edges: readonly number[], u
  * The least of: the volume of the effective box (each edge cut down to the largest sum of carton edges
  * that can lie along it) over the carton's volume; and for an axis along which every fitting turn puts
  * the same carton edge, the cartons a cross-section can meet times the layers of that edge that fit.
+ * Above 2^53 the number is not exact: callers check `Number.isSafeInteger`.
  */
 export function loadBound(box: readonly number[], edges: readonly number[], upright: boolean): number {
   const turns = fittingTurns(box, edges, upright);
@@ -27,9 +30,8 @@ export function loadBound(box: readonly number[], edges: readonly number[], upri
       list.map((edge) => edges[edge]!),
     ),
   );
-  const [L, W, H] = size as [number, number, number];
-  const [l, w, h] = edges as [number, number, number];
-  let bound = Number((BigInt(L) * BigInt(W) * BigInt(H)) / (BigInt(l) * BigInt(w) * BigInt(h)));
+  const product = (values: readonly number[]) => values.reduce((total, value) => total * BigInt(value), 1n);
+  let bound = product(size) / product(edges);
   along.forEach((list, axis) => {
     if (list.length !== 1) return;
     const [i, j] = [0, 1, 2].filter((other) => other !== axis) as [number, number];
@@ -37,8 +39,10 @@ export function loadBound(box: readonly number[], edges: readonly number[], upri
       number,
       number,
     ];
-    const across = Math.min(Math.floor((size[i]! * size[j]!) / (a * b)), faceBound(size[i]!, size[j]!, a, b));
-    bound = Math.min(bound, across * Math.floor(size[axis]! / edges[list[0]!]!));
+    // The face bound is below the face's area over the rectangle's.
+    const across = BigInt(faceBound(size[i]!, size[j]!, a, b));
+    const layers = BigInt(size[axis]!) / BigInt(edges[list[0]!]!);
+    if (across * layers < bound) bound = across * layers;
   });
-  return bound;
+  return Number(bound);
 }

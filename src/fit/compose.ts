@@ -1,5 +1,7 @@
 // Whole loads built from faces: slabs stacked along one axis, a chain of boxes along the length, two boxes.
+// The ways of putting the faces together are this engine's own; the faces and the stacks cite their papers.
 import { liftFaceBlock, type Axis, type UnitBlock, type Vec3 } from './block';
+import { noDeadline, type Deadline } from './deadline';
 import { FaceSolver, type FaceBlock, type FaceLimits } from './face';
 import { stackSlabs } from './knapsack';
 import { floorIndex, rasterPoints } from './raster';
@@ -10,9 +12,6 @@ export interface Plan {
 }
 
 export interface ComposeLimits extends FaceLimits {
-  /** Most tries when stacking slabs of the whole container, and of a part of it. */
-  stacking: number;
-  partStacking: number;
   /** Most box lengths tried for chains and splits, per axis. */
   splits: number;
 }
@@ -36,7 +35,6 @@ function faceAxes(k: Axis) {
 /** Loads of the carton `edges` in a box of `box` units, with faces shared by every part of the search. */
 export class Composer {
   private readonly kinds = new Map<Axis, SlabKind[]>();
-  private readonly work = { cuts: 0 };
   private readonly points = new Map<Axis, number[]>();
 
   constructor(
@@ -44,8 +42,10 @@ export class Composer {
     readonly edges: Vec3,
     readonly upright: boolean,
     readonly limits: ComposeLimits,
-    /** Faces already solved for this carton, by plane size and rectangle; filled as faces are needed. */
+    /** Faces already solved for this carton, by plane size, rectangle and limits; filled as faces are needed. */
     private readonly solvers: Map<string, FaceSolver>,
+    /** Ends the search early, keeping the best found. */
+    readonly deadline: Deadline = noDeadline,
   ) {}
 
   /** Slabs across axis k stacked along it; faces tried with five-block patterns when `best`. */
@@ -65,7 +65,7 @@ export class Composer {
       size[k],
       chosen.map(([thickness]) => thickness),
       chosen.map(([, { value }]) => value),
-      best ? this.limits.stacking : this.limits.partStacking,
+      this.deadline,
     );
     if (stack.value === 0) return empty;
     return {
@@ -180,14 +180,15 @@ export class Composer {
       const turn = !this.upright || k === 2;
       const pair: [Axis, Axis] = turn ? [u, v] : [u === 2 ? v : u, 2];
       const [a, b] = [this.edges[pair[0]], this.edges[pair[1]]];
-      const plane = `${this.box[i]}×${this.box[j]}`;
+      const { points, cuts, patterns } = this.limits;
+      const plane = `${this.box[i]}×${this.box[j]}/${points}:${cuts}:${patterns}`;
       const key = turn ? `${plane}:${Math.min(a, b)}:${Math.max(a, b)}` : `${plane}:${a}:${b}:fixed`;
       let solver = this.solvers.get(key);
       if (!solver) {
-        solver = new FaceSolver(this.box[i], this.box[j], a, b, turn, this.limits, this.work);
+        solver = new FaceSolver(this.box[i], this.box[j], a, b, turn, this.limits);
         this.solvers.set(key, solver);
       }
-      solver.work = this.work;
+      solver.deadline = this.deadline;
       return { thick, pair, solver };
     });
     this.kinds.set(k, kinds);

@@ -1,4 +1,8 @@
 // Identical rectangles in a rectangle: guillotine cuts at raster points, memoised per normalised size.
+// The recursion over guillotine cuts is that of P. C. Gilmore and R. E. Gomory, "Multistage Cutting Stock
+// Problems of Two and More Dimensions" (1965); cuts fall only at sums of the rectangle's sides, as in
+// J. C. Herz, "Recursive Computational Procedure for Two-dimensional Stock Cutting" (1972).
+import { noDeadline, type Deadline } from './deadline';
 import { reducedFaceBound } from './face_bound';
 import { floorIndex, gcd, rasterPoints } from './raster';
 import { bestFiveBlock, type FiveBlock } from './face_five_block';
@@ -16,7 +20,10 @@ export interface FaceBlock {
 export interface FaceLimits {
   /** Most cut positions kept per axis. */
   points: number;
-  /** Most cut evaluations over all tables sharing one work count. */
+  /**
+   * Most cut evaluations the whole table of one face may take: its cut positions are thinned until it
+   * fits, so that a face's values depend on the face alone, never on what else was asked before it.
+   */
   cuts: number;
   /** Most five-block patterns tried per face asked for with `best`. */
   patterns: number;
@@ -37,6 +44,8 @@ export class FaceSolver {
   private readonly choices: Int32Array;
   private readonly fiveBlocks = new Map<number, FiveBlock>();
   private readonly unit: number;
+  /** False once a value was cut short by the deadline: such a face must not be kept for later loads. */
+  exact = true;
 
   constructor(
     width: number,
@@ -45,12 +54,11 @@ export class FaceSolver {
     readonly b: number,
     readonly turn: boolean,
     private readonly limits: FaceLimits,
-    /** Cut evaluations spent, shared by the faces of one load so that their sum stays bounded. */
-    public work: { cuts: number } = { cuts: 0 },
+    /** The time budget of the load asking; set anew by each load that reuses the face. */
+    public deadline: Deadline = noDeadline,
   ) {
     this.unit = gcd(a, b);
-    this.xs = turn ? rasterPoints(width, a, b, limits.points) : [0];
-    this.ys = turn ? rasterPoints(depth, a, b, limits.points) : [0];
+    [this.xs, this.ys] = turn ? faceRaster(width, depth, a, b, limits) : [[0], [0]];
     this.values = new Int32Array(this.xs.length * this.ys.length).fill(-1);
     this.choices = new Int32Array(this.xs.length * this.ys.length);
   }
@@ -70,8 +78,12 @@ export class FaceSolver {
     const key = i * this.ys.length + j;
     let five = this.fiveBlocks.get(key);
     if (!five) {
-      five = plain < this.bound(i, j) ? bestFiveBlock(this, i, j, plain, this.limits.patterns) : undefined;
+      five =
+        plain < this.bound(i, j)
+          ? bestFiveBlock(this, i, j, plain, this.limits.patterns, this.deadline)
+          : undefined;
       five ??= { value: -1, cuts: [0, 0, 0, 0] };
+      if (this.deadline.ended) this.exact = false;
       this.fiveBlocks.set(key, five);
     }
     return Math.max(plain, five.value);
@@ -113,18 +125,18 @@ export class FaceSolver {
     const alongB = Math.floor(x / b) * Math.floor(y / a);
     let best = Math.max(alongA, alongB);
     let choice = alongA >= alongB ? turnA : turnB;
-    const bound = this.bound(i, j);
+    // Past the deadline a part keeps its plain grid, and the face is no longer exact.
+    let bound = this.bound(i, j);
+    if (this.deadline.passed()) [this.exact, bound] = [false, best];
     // The far side of a cut shrinks as the cut moves on, so its raster index only ever steps down.
-    const { xs, ys, work } = this;
-    for (let k = 1, far = i; best < bound && xs[k]! * 2 <= x && work.cuts < this.limits.cuts; k += 1) {
-      work.cuts += 1;
+    const { xs, ys } = this;
+    for (let k = 1, far = i; best < bound && xs[k]! * 2 <= x; k += 1) {
       while (xs[far]! > x - xs[k]!) far -= 1;
       const value = this.at(k, j) + this.at(far, j);
       if (value > best) [best, choice] = [value, k];
     }
     const across = xs.length;
-    for (let k = 1, far = j; best < bound && ys[k]! * 2 <= y && work.cuts < this.limits.cuts; k += 1) {
-      work.cuts += 1;
+    for (let k = 1, far = j; best < bound && ys[k]! * 2 <= y; k += 1) {
       while (ys[far]! > y - ys[k]!) far -= 1;
       const value = this.at(i, k) + this.at(i, far);
       if (value > best) [best, choice] = [value, across + k];
@@ -151,6 +163,39 @@ export class FaceSolver {
       this.placeIndex(i, floorIndex(this.ys, y - low), ox, oy + low, out);
     }
   }
+}
+
+/** Cut positions along both sides of a face, thinned (the longer list first) until the table's cuts fit the limit. */
+function faceRaster(
+  width: number,
+  depth: number,
+  a: number,
+  b: number,
+  limits: FaceLimits,
+): [number[], number[]] {
+  let caps = [limits.points, limits.points];
+  for (;;) {
+    const xs = rasterPoints(width, a, b, caps[0]!);
+    const ys = rasterPoints(depth, a, b, caps[1]!);
+    if (tableCuts(xs, ys) <= limits.cuts || xs.length + ys.length <= 4) return [xs, ys];
+    caps =
+      xs.length >= ys.length
+        ? [Math.floor(xs.length * 0.8), ys.length]
+        : [xs.length, Math.floor(ys.length * 0.8)];
+  }
+}
+
+/** The cut evaluations of a whole table: each part tries every cut up to its middle, across and along. */
+function tableCuts(xs: readonly number[], ys: readonly number[]): number {
+  const halves = (points: readonly number[]) => {
+    let total = 0;
+    for (let i = 0, k = 0; i < points.length; i += 1) {
+      while (k + 1 < points.length && points[k + 1]! * 2 <= points[i]!) k += 1;
+      total += k;
+    }
+    return total;
+  };
+  return ys.length * halves(xs) + xs.length * halves(ys);
 }
 
 function pushBlock(out: FaceBlock[], x: number, y: number, a: number, b: number, nx: number, ny: number) {

@@ -1,4 +1,5 @@
-// Upper bounds for identical a×b rectangles (90° turns allowed) in an x×y rectangle.
+// Upper bounds for identical a×b rectangles (90° turns allowed) in an x×y rectangle, after F. W. Barnes,
+// "Packing the maximum number of m × n tiles in a large p × q rectangle" (1979).
 import { gcd } from './raster';
 
 /**
@@ -24,6 +25,19 @@ export function faceBound(x: number, y: number, a: number, b: number): number {
 
 /** `faceBound` for sizes already divided by their common factor. */
 export function reducedFaceBound(x: number, y: number, a: number, b: number): number {
-  const waste = Math.max(barWaste(x, y, a), barWaste(x, y, b));
-  return Math.floor((x * y - waste) / (a * b));
+  const area = x * y;
+  if (area <= Number.MAX_SAFE_INTEGER) {
+    // Both wastes are below the area, so they are exact too.
+    const waste = Math.max(barWaste(x, y, a), barWaste(x, y, b));
+    return Math.floor((area - waste) / (a * b));
+  }
+  // Past 2^53 the float products lose units: the bound is worked in whole numbers.
+  const [X, Y] = [BigInt(x), BigInt(y)];
+  const bigWaste = (bar: bigint) => {
+    const [r, s] = [X % bar, Y % bar];
+    return r + s <= bar ? r * s : (bar - r) * (bar - s);
+  };
+  const [A, B] = [BigInt(a), BigInt(b)];
+  const [wasteA, wasteB] = [bigWaste(A), bigWaste(B)];
+  return Number((X * Y - (wasteA > wasteB ? wasteA : wasteB)) / (A * B));
 }

@@ -1,4 +1,7 @@
-// First-order non-guillotine patterns: four blocks turning around a centre block (Morabito & Morales).
+// First-order non-guillotine patterns: four blocks turning around a centre block, as in R. Morabito and
+// S. Morales, "A Simple and Effective Recursive Procedure for the Manufacturer's Pallet Loading Problem"
+// (1998).
+import type { Deadline } from './deadline';
 import { floorIndex } from './raster';
 
 /** What the pattern search reads of a face's guillotine table: its raster points, values and bounds. */
@@ -19,7 +22,7 @@ export interface FiveBlock {
 
 /**
  * The best five-block pattern of the part (i, j) whose blocks are filled by guillotine cuts, if one beats
- * `plain`. At most `patterns` patterns are tried. Turning the pattern by 180° maps (x1, x2) to
+ * `plain`. At most `patterns` patterns are tried, and none once the deadline has passed. Turning the pattern by 180° maps (x1, x2) to
  * (x − x2, x − x1), so x1 + x2 ≤ x covers every pattern's value.
  */
 export function bestFiveBlock(
@@ -28,6 +31,7 @@ export function bestFiveBlock(
   j: number,
   plain: number,
   patterns: number,
+  deadline: Deadline,
 ): FiveBlock | undefined {
   const { xs, ys } = face;
   const x = xs[i]!;
@@ -51,7 +55,7 @@ export function bestFiveBlock(
         const topRight = face.at(c3, r2);
         // The centre's height grows with y2, so its raster index only steps up.
         for (let s = r + 1, centre = 0; s < j; s += 1) {
-          if ((tried += 1) > patterns) return best;
+          if ((tried += 1) > patterns || deadline.passed()) return best;
           const y2 = ys[s]!;
           while (ys[centre + 1]! <= y2 - y1) centre += 1;
           const total = face.at(p, s) + bottomRight + topRight + face.at(q, farRow[s]!) + face.at(c5, centre);

@@ -141,6 +141,7 @@ export const messageKeys = [
   'set_aside_download',
   'set_aside_bring_back',
   'set_aside_dismiss',
+  'best_found',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

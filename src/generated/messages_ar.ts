@@ -135,7 +135,6 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   forty_five_ft_hc: '45 قدم HC',
   forty_five_ft_hc_container: 'حاوية 45 قدم عالية HC',
   carton_does_not_fit: 'الكرتونة لا تتسع',
-  too_large_to_count: 'أكبر من أن يُحسب',
   share_copy_by_hand: 'لا يستطيع هذا الجهاز مشاركة النص أو نسخه. النص محدد: انسخه من هنا.',
   share_close: 'إغلاق',
   upright_on_note: 'أفضل تحميل يُبقي الكرتون قائماً (هذا الجانب للأعلى)',
@@ -144,6 +143,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   set_aside_download: 'تنزيل (JSON)',
   set_aside_bring_back: 'استرجاع الأصناف المقروءة',
   set_aside_dismiss: 'إخفاء',
+  best_found: 'أفضل ما وُجد',
+  too_large_to_count: 'أكبر من أن يُعدّ',
 };
 
 /** The Arabic catalog. */

@@ -143,6 +143,7 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   set_aside_download: 'Download (JSON)',
   set_aside_bring_back: 'Bring back readable lines',
   set_aside_dismiss: 'Dismiss',
+  best_found: 'best found',
 };
 
 /** The English catalog. */

@@ -49,6 +49,24 @@ describe('load figures', () => {
     expect(figures.count).toBe(count);
   });
 
+  it.each([
+    ['the time budget ended the search short of the bound', { timedOut: true }, true],
+    ['the search ran to its end', { timedOut: false }, false],
+    ['the time ran out, but the load reached its bound', { timedOut: true, bound: 510 }, false],
+  ])('%s: best found %s', (_case, changes, bestFound) => {
+    const load = { ...space(510), ...changes };
+    expect(loadFigures({ ...twenty, load, grossWeightKg: 10 }).bestFound).toBe(bestFound);
+  });
+
+  it('tells a container too large to count', () => {
+    const load: BestLoad = { count: 0, bound: 0, blocks: [], tooLarge: true };
+    expect(loadFigures({ ...twenty, load, grossWeightKg: 10 })).toMatchObject({
+      tooLarge: true,
+      bestFound: false,
+    });
+    expect(loadFigures({ ...twenty, load: space(510), grossWeightKg: 10 }).tooLarge).toBe(false);
+  });
+
   it('has no gain where the grid holds none (a carton that fits only on its side)', () => {
     const figures = loadFigures({ ...twenty, grid: 0, load: space(8), grossWeightKg: 0 });
     expect(figures.gainPercent).toBeNull();

@@ -15,6 +15,10 @@ export interface LoadFigures {
   readonly count: number;
   readonly bySpace: number;
   readonly bound: number;
+  /** The time budget ended the search short of the bound: `bySpace` is the best found, perhaps not the most. */
+  readonly bestFound: boolean;
+  /** The container is too large for its cartons to be counted exactly: the figures are not shown. */
+  readonly tooLarge: boolean;
   readonly byWeight: number | null;
   readonly limitedByWeight: boolean;
   /** `count` against the plain grid, in per cent (null when the grid holds none). */
@@ -49,6 +53,8 @@ export function loadFigures({
     count,
     bySpace: load.count,
     bound: load.bound,
+    bestFound: load.timedOut === true && load.count < load.bound,
+    tooLarge: load.tooLarge === true,
     byWeight,
     limitedByWeight,
     gainPercent: grid > 0 ? ((count - grid) / grid) * 100 : null,

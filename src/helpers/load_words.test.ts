@@ -3,7 +3,7 @@ import { S } from '../generated/l10n';
 import { setDefaultLocale } from '../lib/message_lookup';
 import { Locale } from '../lib/locale';
 import type { LoadFigures } from './load_figures';
-import { blockWords, gainText, percentText, summaryText } from './load_words';
+import { blockWords, gainText, percentText, spaceText, summaryText } from './load_words';
 
 const plain = (text: string) => text.replace(/[\u2066\u2069]/g, '');
 
@@ -17,6 +17,8 @@ const figures = (changes: Partial<LoadFigures>): LoadFigures => ({
   count: 510,
   bySpace: 510,
   bound: 511,
+  bestFound: false,
+  tooLarge: false,
   byWeight: 2818,
   limitedByWeight: false,
   gainPercent: 30.1,
@@ -41,6 +43,20 @@ describe('figures in words', () => {
   ])('share %d → %s (rounded down, so 100 means full)', (percent, text) =>
     expect(percentText(percent)).toBe(text),
   );
+});
+
+describe('the cartons by space', () => {
+  it.each([
+    ['en', {}, 'By space: 510 (at most 511)'],
+    ['en', { bySpace: 511 }, 'By space: 511 (at most 511) · optimal'],
+    ['en', { bestFound: true }, 'By space: 510 (at most 511) · best found'],
+    ['ar', { bestFound: true }, 'حسب المساحة: 510 (بحد أقصى 511) · أفضل ما وُجد'],
+    ['ar', { bySpace: 511 }, 'حسب المساحة: 511 (بحد أقصى 511) · الأمثل'],
+    ['en', { tooLarge: true, bySpace: 0, bound: 0 }, 'too large to count'],
+    ['ar', { tooLarge: true, bySpace: 0, bound: 0 }, 'أكبر من أن يُعدّ'],
+  ] as const)('%s %j: %s', async (language, changes, text) => {
+    expect(spaceText(await texts(language), figures(changes))).toBe(text);
+  });
 });
 
 const block = { at: [120, 0, 0], carton: [60, 40, 30], repeat: [12, 5, 4] } as const;

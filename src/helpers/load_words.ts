@@ -32,8 +32,16 @@ export function gainText(percent: number): string {
 /** One part of the line: a word and a figure (either may be empty), kept apart so each reads in its direction. */
 export type LinePart = readonly [word: string, figure: string];
 
-/** The parts of "Best load 510 · +30 % · volume 98 % · payload 18 %", or "… · limited by weight". */
+/**
+ * The parts of "Best load 510 · +30 % · volume 98 % · payload 18 %", or "… · limited by weight", or
+ * "Best load · too large to count".
+ */
 export function lineParts(s: S, figures: LoadFigures): LinePart[] {
+  if (figures.tooLarge)
+    return [
+      [s.best_load, ''],
+      [s.too_large_to_count, ''],
+    ];
   if (figures.bySpace === 0) return [[s.carton_does_not_fit, '']];
   const parts: LinePart[] = [[s.best_load, String(figures.count)]];
   if (figures.gainPercent !== null) parts.push(['', gainText(figures.gainPercent)]);
@@ -42,6 +50,17 @@ export function lineParts(s: S, figures: LoadFigures): LinePart[] {
   else if (figures.payloadPercent !== null)
     parts.push([s.payload_used, `${percentText(figures.payloadPercent)} %`]);
   return parts;
+}
+
+/**
+ * "By space: 510 (at most 511)", and " · optimal" when no load holds more, or " · best found" when the
+ * time budget ended the search first; "too large to count" for a container too large to count.
+ */
+export function spaceText(s: S, figures: LoadFigures): string {
+  if (figures.tooLarge) return s.too_large_to_count;
+  const text = fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound });
+  if (figures.bySpace === figures.bound) return `${text} · ${s.optimal}`;
+  return figures.bestFound ? `${text} · ${s.best_found}` : text;
 }
 
 /** Figures set left to right inside a sentence of either direction ("12 × 5" stays "12 × 5" in Arabic). */

@@ -17,7 +17,7 @@ import { LineFigures } from '../elements/best_load_line';
 import { IsometricView, orientationFills, SideView, TopView } from '../elements/load_pictures';
 import { S } from '../generated/l10n';
 import { distinctLayers } from '../helpers/load_layers';
-import { blockWords, dimensionsText, fill, lengthText, summaryText } from '../helpers/load_words';
+import { blockWords, dimensionsText, fill, lengthText, spaceText, summaryText } from '../helpers/load_words';
 import { useNavigator } from '../lib/navigator';
 import { showToast } from '../lib/toast';
 import { useValueListenable } from '../lib/value_notifier';
@@ -90,7 +90,7 @@ function PlanBody({ plan, request, containerName }: PlanBodyProps) {
       </Typography>
     );
   if (plan.kind === 'failed') return null;
-  if (plan.figures.bySpace === 0)
+  if (plan.figures.bySpace === 0 && !plan.figures.tooLarge)
     return (
       <Typography variant="h5" component="p" sx={{ ...textSx, fontWeight: 700 }}>
         {s.carton_does_not_fit}
@@ -114,7 +114,6 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
     if (outcome === 'copied')
       showToast({ message: s.copied, duration: 'short', position: 'bottom', fontSize: 16, seconds: 1 });
   };
-  const optimal = figures.bySpace === figures.bound ? ` · ${s.optimal}` : '';
   return (
     <>
       {shareTextDialog}
@@ -123,7 +122,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
           <LineFigures figures={figures} />
         </Typography>
         <Typography variant="body2" sx={textSx}>
-          {fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound }) + optimal}
+          {spaceText(s, figures)}
         </Typography>
         {figures.byWeight !== null && (
           <Typography variant="body2" sx={textSx}>
