@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { startTransition, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app_scope';
 import { PageErrorBoundary } from './elements/page_error_boundary';
@@ -6,6 +6,7 @@ import { preloadLocalizations, S } from './generated/l10n';
 import { debugTrace } from './helpers/custom_trace';
 import { RouteNames } from './helpers/route_names';
 import { fontFamily } from './helpers/theme';
+import { equipmentChoice, loadEquipmentChoice } from './models/equipment_choice';
 import { mapText } from './models/setting';
 import { installBackButton, navigationHistory } from './platform/back_button';
 import { loadFontFaces } from './platform/fonts';
@@ -51,12 +52,15 @@ const warmRoutes = [{ name: RouteNames.pages, arguments: 1 }, { name: RouteNames
 
 /** The application root. */
 export function MyApp() {
-  // The warm pages follow the settings, as pages made after a change would.
+  // The warm pages follow the settings and the equipment chosen, as pages made after a change would.
   const settingVersion = useListenable(setting);
+  const equipment = useValueListenable(equipmentChoice);
+  const warmKey = useMemo(() => [settingVersion, equipment], [settingVersion, equipment]);
   useEffect(() => {
     // A notification batched with another into one render still writes its own line.
     traceSetting();
     setting.addListener(traceSetting);
+    void loadEquipmentChoice();
     initSettings()
       .catch((error: unknown) => console.debug('initSettings failed', error))
       .finally(() =>
@@ -80,7 +84,7 @@ export function MyApp() {
         onGenerateRoute={RouteGenerator.generateRoute}
         history={navigationHistory}
         warmRoutes={warmRoutes}
-        warmKey={settingVersion}
+        warmKey={warmKey}
       />
       <StaticSplashTakeover />
     </AppScope>

@@ -71,6 +71,7 @@ export class HomeController extends EquipmentFields {
   };
   /** Every kind of the table, with the values this screen holds. */
   readonly rows: readonly EquipmentRow[];
+  private readonly shown: readonly EquipmentRow[];
   lwh: number;
   readonly lwhController = new TextEditingController();
   readonly cubicMeterController = new TextEditingController();
@@ -105,6 +106,8 @@ export class HomeController extends EquipmentFields {
       row.countController.text = noResult;
       return row;
     });
+    const shown = new Set(shownEquipment());
+    this.shown = this.rows.filter((row) => shown.has(row.kind));
     this.lwh = record.lwh ?? dimensionDefaults.lwh;
     this.lwhController.text = doubleText(this.lwh);
     for (const key of figureKeys) this[key].text = noResult;
@@ -182,10 +185,9 @@ export class HomeController extends EquipmentFields {
     this.formKey.current = form;
   };
 
-  /** The kinds the screens show, with the values this screen holds. */
+  /** The kinds the screen shows, as chosen when it was made, with the values it holds. */
   shownRows(): readonly EquipmentRow[] {
-    const shown = new Set(shownEquipment());
-    return this.rows.filter((row) => shown.has(row.kind));
+    return this.shown;
   }
 
   /** The shown kinds with this screen's values, for the counts and the best loads. */

@@ -1,10 +1,13 @@
 import { parseEntry } from '../helpers/entry_filter';
+import type { TextEditingController } from '../lib/text_editing_controller';
 import type { EquipmentKind } from '../models/equipment';
 import { HomeController } from './home_controller';
 
 /** The fields of one kind on the settings screen: its inner size and its payload. */
 export interface EquipmentFieldsState {
   readonly kind: EquipmentKind;
+  readonly innerControllers: readonly [TextEditingController, TextEditingController, TextEditingController];
+  readonly payloadController: TextEditingController;
   /** A name per field, unique on the screen: the settings key where the kind has one. */
   readonly innerNames: readonly [string, string, string];
   readonly payloadName: string;
@@ -14,7 +17,7 @@ export interface EquipmentFieldsState {
 
 export interface SettingsScreenState {
   readonly controller: HomeController;
-  /** One entry per kind shown, with handlers made once, so the memoised fields do not render again. */
+  /** One entry per kind of the table, with handlers made once, so the memoised fields do not render again. */
   readonly equipment: readonly EquipmentFieldsState[];
   readonly onDivisorChange: (text: string) => void;
   /** The ref callback of the screen's form. */
@@ -38,12 +41,14 @@ export function makeSettingsScreenState({
     const value = parseEntry(text);
     if (value !== null) write(value);
   };
-  const equipment = controller.shownRows().map((row): EquipmentFieldsState => {
+  const equipment = controller.rows.map((row): EquipmentFieldsState => {
     const { kind } = row;
     const keys = kind.serviceKeys;
     const axis = (index: 0 | 1 | 2) => handler((value) => (row.inner[index] = value));
     return {
       kind,
+      innerControllers: row.innerControllers,
+      payloadController: row.payloadController,
       innerNames: keys?.inner ?? [`${kind.id}-length`, `${kind.id}-width`, `${kind.id}-height`],
       payloadName: keys?.payload ?? `${kind.id}-payload`,
       onInnerChanges: [axis(0), axis(1), axis(2)],

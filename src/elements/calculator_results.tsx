@@ -2,9 +2,9 @@ import { Fragment, memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { countFieldKey, type ResultKey } from '../controllers/home_controller';
+import type { ResultKey } from '../controllers/home_controller';
 import { S } from '../generated/l10n';
-import { shownEquipment } from '../models/equipment_values';
+import type { EquipmentKind } from '../models/equipment';
 import { keepUpright } from '../models/keep_upright';
 import { useValueListenable } from '../lib/value_notifier';
 import type { GetterKey } from '../generated/message_keys';
@@ -15,7 +15,10 @@ import { resultLabels } from './result_labels';
 import { shortWideScreen } from './screen_card';
 
 /** The nine result texts of one calculator screen. */
-export type CalculatorResultControllers = Readonly<Record<ResultKey, TextEditingController>>;
+export type CalculatorResultControllers = Readonly<Record<ResultKey, TextEditingController>> & {
+  /** The kinds whose counts the screen shows, each with its count field. */
+  shownRows(): readonly { readonly kind: EquipmentKind; readonly countController: TextEditingController }[];
+};
 
 // One column per unit system (metric, imperial); each block is a unit heading over its fields.
 const columns: readonly (readonly (readonly [GetterKey, readonly ResultKey[]])[])[] = [
@@ -28,8 +31,6 @@ const columns: readonly (readonly (readonly [GetterKey, readonly ResultKey[]])[]
     ['ft3', ['cubicFeetController']],
   ],
 ];
-
-const counts = shownEquipment().map(countFieldKey);
 
 export const sectionHeadingSx = { mt: 1.25, mb: 0.25 } as const;
 
@@ -80,9 +81,9 @@ export const CalculatorResults = memo(function CalculatorResults({
         {s.approximate_cartons}
       </Typography>
       <UprightNote />
-      {counts.map((resultKey, index) => (
-        <Fragment key={resultKey}>
-          <ResultField label={s[resultLabels[resultKey][0]]} controller={results[resultKey]} />
+      {results.shownRows().map(({ kind, countController }, index) => (
+        <Fragment key={kind.id}>
+          <ResultField label={s[kind.countKey]} controller={countController} />
           <BestLoadLine index={index} />
         </Fragment>
       ))}

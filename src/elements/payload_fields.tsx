@@ -1,27 +1,24 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { HomeController } from '../controllers/home_controller';
 import type { EquipmentFieldsState } from '../controllers/settings_screen_state';
 import { S } from '../generated/l10n';
 import { NumberInputField } from './number_input_field';
 
 export interface PayloadFieldsProps {
-  readonly controller: HomeController;
   readonly equipment: readonly EquipmentFieldsState[];
 }
 
-/** The maximum payload of each kind (kg): a heading over one field per kind, side by side. */
-export function PayloadFields({ controller, equipment }: PayloadFieldsProps) {
+/** The maximum payload of each kind shown (kg): a heading over one field per kind, side by side. */
+export function PayloadFields({ equipment }: PayloadFieldsProps) {
   const s = S.of();
-  const rows = controller.shownRows();
   return (
     <>
       <Typography variant="h6" component="h2">
         {s.maximum_payload_kg}
       </Typography>
       <Stack direction="row" spacing={1.5}>
-        {equipment.map((fields, index) => {
+        {equipment.map((fields) => {
           const name = s[fields.kind.nameKey];
           return (
             <Box key={fields.kind.id} sx={{ flex: 1, minWidth: 0 }}>
@@ -29,7 +26,7 @@ export function PayloadFields({ controller, equipment }: PayloadFieldsProps) {
                 name={fields.payloadName}
                 label={name}
                 accessibleName={`${name} ${s.maximum_payload_kg}`}
-                controller={rows[index]!.payloadController}
+                controller={fields.payloadController}
                 onChange={fields.onPayloadChange}
               />
             </Box>

@@ -30,8 +30,19 @@ export interface EquipmentKind {
   readonly serviceKeys?: ServiceKeys;
 }
 
-// Door openings are the usual ISO dry-van figures; the inner sizes and payloads are the app's long-standing
-// defaults, which the settings service may replace.
+// Where the defaults come from. Published figures differ by maker and by source; every kind's size and
+// payload can be edited in the settings, so these are starting points, not promises:
+// - 20 ft, 40 ft, 40 ft HC: the app's long-standing defaults, which the settings service may replace; door
+//   openings are the usual dry-van figures of ISO 668 containers.
+// - 45 ft HC: 13.56 × 2.34 × 2.69 m inner, 25,660 kg payload, the usual figures of lines' equipment tables.
+// - 20 ft and 40 ft reefer: 5.44 × 2.28 × 2.18 m / 27,400 kg and 11.59 × 2.28 × 2.18 m / 25,680 kg: the
+//   inner room behind the cooling unit as lines publish it.
+// - 20 ft and 40 ft open top: inner as the dry ones, 28,120 / 26,580 kg payload; no roof, so the height is
+//   the user's to set for what sticks out.
+// - 13.6 m semi-trailer (curtain-sider): 13.60 × 2.48 × 2.70 m, 24,000 kg, 33 EUR pallets as booked;
+//   mega trailer 13.60 × 2.48 × 3.00 m with the same payload; 7.2 m swap body 7.20 × 2.48 × 2.70 m with
+//   about 12,000 kg: European road-haulage figures.
+// - 53 ft US dry van: 16.00 × 2.54 × 2.74 m inner, about 20,400 kg: the usual North American figures.
 const table = [
   {
     id: 'twenty',
@@ -65,6 +76,88 @@ const table = [
     door: [234, 258],
     shownByDefault: true,
     serviceKeys: { inner: ['lehc40feet', 'behc40feet', 'hehc40feet'], payload: 'payloadhc40feet' },
+  },
+  {
+    id: 'fortyFiveHc',
+    nameKey: 'forty_five_ft_hc',
+    countKey: 'forty_five_ft_hc_container',
+    family: 'container',
+    inner: [1356, 234, 269],
+    payloadKg: 25660,
+    door: [234, 258],
+    shownByDefault: false,
+  },
+  {
+    id: 'twentyReefer',
+    nameKey: 'twenty_ft_reefer',
+    countKey: 'twenty_ft_reefer_container',
+    family: 'container',
+    inner: [544, 228, 218],
+    payloadKg: 27400,
+    shownByDefault: false,
+  },
+  {
+    id: 'fortyReefer',
+    nameKey: 'forty_ft_reefer',
+    countKey: 'forty_ft_reefer_container',
+    family: 'container',
+    inner: [1159, 228, 218],
+    payloadKg: 25680,
+    shownByDefault: false,
+  },
+  {
+    id: 'twentyOpenTop',
+    nameKey: 'twenty_ft_open_top',
+    countKey: 'twenty_ft_open_top_container',
+    family: 'container',
+    inner: [589, 230, 230],
+    payloadKg: 28120,
+    shownByDefault: false,
+  },
+  {
+    id: 'fortyOpenTop',
+    nameKey: 'forty_ft_open_top',
+    countKey: 'forty_ft_open_top_container',
+    family: 'container',
+    inner: [1200, 230, 230],
+    payloadKg: 26580,
+    shownByDefault: false,
+  },
+  {
+    id: 'semiTrailer',
+    nameKey: 'semi_trailer',
+    countKey: 'semi_trailer_count',
+    family: 'truck',
+    inner: [1360, 248, 270],
+    payloadKg: 24000,
+    shownByDefault: false,
+  },
+  {
+    id: 'megaTrailer',
+    nameKey: 'mega_trailer',
+    countKey: 'mega_trailer_count',
+    family: 'truck',
+    inner: [1360, 248, 300],
+    payloadKg: 24000,
+    shownByDefault: false,
+  },
+  {
+    id: 'swapBody',
+    nameKey: 'swap_body',
+    countKey: 'swap_body_count',
+    family: 'truck',
+    inner: [720, 248, 270],
+    payloadKg: 12000,
+    shownByDefault: false,
+  },
+  {
+    id: 'usDryVan',
+    nameKey: 'us_dry_van',
+    countKey: 'us_dry_van_count',
+    family: 'truck',
+    inner: [1600, 254, 274],
+    payloadKg: 20400,
+    shownByDefault: false,
   },
 ] as const satisfies readonly EquipmentKind[];
 

@@ -13,7 +13,7 @@ import { SettingsWidget } from './settings';
 import { ShipmentWidget } from './shipment';
 
 const fortyFiveHc = vi.hoisted((): EquipmentKind => ({
-  id: 'fortyFiveHc',
+  id: 'added',
   nameKey: 'forty_five_ft_hc',
   countKey: 'forty_five_ft_hc_container',
   family: 'container',
@@ -24,7 +24,8 @@ const fortyFiveHc = vi.hoisted((): EquipmentKind => ({
 
 vi.mock('../models/equipment', async (importOriginal) => {
   const table = await importOriginal<typeof import('../models/equipment')>();
-  return { ...table, equipmentKinds: [...table.equipmentKinds, fortyFiveHc] };
+  // The table of today's three containers with one row more, as a new kind is added.
+  return { ...table, equipmentKinds: [...table.equipmentKinds.slice(0, 3), fortyFiveHc] };
 });
 
 // The best loads are worked out in this thread, as the worker would.
@@ -69,7 +70,7 @@ describe('a fourth row of the equipment table', { timeout: 30_000 }, () => {
     await user.clear(length);
     await user.type(length, '1350');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(equipmentChoice.value.values['fortyFiveHc']).toEqual({
+    expect(equipmentChoice.value.values['added']).toEqual({
       inner: [1350, 234, 269],
       payloadKg: 25660,
     });

@@ -14,7 +14,10 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { makeSettingsScreenState } from '../controllers/settings_screen_state';
 import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
 import { BackPressGuard } from '../elements/back_press_guard';
+import { EquipmentChoiceFields } from '../elements/equipment_choice_fields';
 import { PayloadFields } from '../elements/payload_fields';
+import { equipmentChoice } from '../models/equipment_choice';
+import { shownEquipment } from '../models/equipment_values';
 import { ScreenCard } from '../elements/screen_card';
 import { S } from '../generated/l10n';
 import { usePageHelper } from '../helpers/helper';
@@ -85,10 +88,13 @@ const pillButtonSx = {
 export function SettingsWidget() {
   const s = S.of();
   const [helper, startOver] = usePageHelper({ s, theme: useTheme() });
-  const [{ controller, equipment, onDivisorChange, attachForm }] = useState(() =>
+  const [{ controller, equipment: allKinds, onDivisorChange, attachForm }] = useState(() =>
     makeSettingsScreenState({ onEntry: startOver }),
   );
-  const rows = controller.shownRows();
+  // The rows follow the kinds chosen here; a kind hidden and shown again keeps what was typed into it.
+  useListenable(equipmentChoice);
+  const shown = new Set(shownEquipment());
+  const equipment = allKinds.filter((fields) => shown.has(fields.kind));
 
   const field = (
     name: string,
@@ -135,7 +141,7 @@ export function SettingsWidget() {
               </Cell>
             ))}
           </Row>
-          {equipment.map((fields, index) => {
+          {equipment.map((fields) => {
             const name = s[fields.kind.nameKey];
             return (
               <Row key={fields.kind.id}>
@@ -143,7 +149,7 @@ export function SettingsWidget() {
                   field(
                     key,
                     name,
-                    rows[index]!.innerControllers[axis]!,
+                    fields.innerControllers[axis]!,
                     fields.onInnerChanges[axis]!,
                     `${name} ${headings[axis]}`,
                   ),
@@ -164,7 +170,9 @@ export function SettingsWidget() {
             {field('lwh', s.lwh, controller.lwhController, onDivisorChange)}
           </Row>
           <Divider />
-          <PayloadFields controller={controller} equipment={equipment} />
+          <PayloadFields equipment={equipment} />
+          <Divider />
+          <EquipmentChoiceFields />
           <Divider />
           <Stack direction="row" spacing={2}>
             <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>

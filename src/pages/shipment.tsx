@@ -30,6 +30,7 @@ import { textSx } from '../elements/shipment_styles';
 import { ShipmentTotalsView } from '../elements/shipment_totals_view';
 import '../elements/shipment.css';
 import { S } from '../generated/l10n';
+import { equipmentChoice } from '../models/equipment_choice';
 import { shownEquipmentValues } from '../models/equipment_values';
 import { useNavigator } from '../lib/navigator';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
@@ -128,7 +129,8 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
   const settingVersion = useListenable(setting);
   const record = setting.value;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the record's contents
-  const kinds = useMemo(() => shownEquipmentValues(record), [record, settingVersion]);
+  const choice = useValueListenable(equipmentChoice);
+  const kinds = useMemo(() => shownEquipmentValues(record), [record, settingVersion, choice]);
   const bestLoads = useBestLoads(lines, kinds);
   const summary = summarize(lines, record, bestLoads, kinds);
   useLayoutEffect(() => {
