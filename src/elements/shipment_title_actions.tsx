@@ -8,6 +8,7 @@ import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
 import { whenIdleLater } from '../lib/idle_later';
+import { lazyWithRetry } from '../lib/lazy_with_retry';
 import { useValueListenable } from '../lib/value_notifier';
 import { shipmentRepository } from '../repository/shipment_repository';
 import type { AddToShipmentDialogProps } from './add_to_shipment_dialog';
@@ -24,23 +25,16 @@ export function ShipmentTitleActions() {
 const lineCountNow = () => shipmentRepository.lines.value.length;
 
 type DialogComponent = ComponentType<AddToShipmentDialogProps>;
-let dialogLoading: Promise<DialogComponent> | undefined;
 
 /**
  * The add dialog's code (MUI's dialog and modal among it) comes apart from the calculator's, on the first
- * sign that the add button is about to be used or late in an idle moment; a failed fetch is tried again at
- * the next sign.
+ * sign that the add button is about to be used or late in an idle moment; a failed fetch is tried once more
+ * at once, and again at the next sign.
  */
-function loadDialog(): Promise<DialogComponent> {
-  dialogLoading ??= import('./add_to_shipment_dialog').then(
-    (module) => module.AddToShipmentDialog,
-    (error: unknown) => {
-      dialogLoading = undefined;
-      throw error;
-    },
-  );
-  return dialogLoading;
-}
+const loadDialog = lazyWithRetry<DialogComponent>(
+  () => import('./add_to_shipment_dialog').then((module) => module.AddToShipmentDialog),
+  { askAgainAfterFailure: true },
+);
 
 const preloadDialog = () => void loadDialog().catch(() => undefined);
 
