@@ -1,5 +1,6 @@
 import { describe } from 'vitest';
 import { findings } from './support/accessibility';
+import { dropBrowserNetworkLines } from './support/drill_steps';
 import { expect, test } from './support/fixture';
 import { openLoadPlan } from './best_load_steps';
 import {
@@ -60,6 +61,23 @@ describe('accessibility of every screen', () => {
         settings: [],
         languages: [],
       });
+    },
+  );
+
+  test.for<Language>(['en', 'ar'])(
+    "in %s: the screen that stands in for the splash when the app's code cannot load",
+    async (language, { openApp }) => {
+      const app = await openApp({
+        language,
+        beforeLoad: (context) =>
+          context.route(/\/assets\/(?!index-)[^/]*\.js$/, (route) =>
+            route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }),
+          ),
+      });
+      const t = textsOf(language);
+      await app.page.getByRole('heading', { level: 1, name: t('app_load_failed') }).waitFor();
+      expect(await findings(app.page, language)).toEqual([]);
+      dropBrowserNetworkLines(app, 'the server responded with a status of 404');
     },
   );
 });

@@ -8,9 +8,10 @@ import { getDefaultLocale } from '../lib/message_lookup';
 /**
  * What stands in for a page that cannot be shown (its code did not load, or it failed to render): a plain
  * screen in the current language whose one action loads the app afresh. It needs nothing from the app's
- * scopes, so it also stands in for the whole app.
+ * scopes, so it also stands in for the whole app; written into the page at build time (`whole`), it says
+ * that the app's code could not load.
  */
-export function PageFailedScreen(): ReactNode {
+export function PageFailedScreen({ whole = false }: { whole?: boolean }): ReactNode {
   // The scope's texts where one stands, so the screen follows a language that arrives after the failure;
   // else the lookup's locale, the language of the screens.
   const s = S.ofScopeIfAny() ?? new S();
@@ -24,7 +25,7 @@ export function PageFailedScreen(): ReactNode {
       sx={{ minHeight: '100vh', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}
     >
       <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: '#0d233e' }}>
-        {s.page_failed}
+        {whole ? s.app_load_failed : s.page_failed}
       </Typography>
       <Button
         variant="contained"

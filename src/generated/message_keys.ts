@@ -130,6 +130,7 @@ export const messageKeys = [
   'back',
   'carton_size',
   'container_size',
+  'app_load_failed',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

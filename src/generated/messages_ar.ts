@@ -132,6 +132,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   back: 'رجوع',
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
+  // The screen shown when the app's code cannot load.
+  app_load_failed: 'تعذّر تحميل التطبيق. تحقّق من الاتصال ثم أعد التحميل.',
 };
 
 /** The Arabic catalog. */

@@ -131,6 +131,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   back: 'Back',
   carton_size: 'Carton (cm)',
   container_size: 'Container (cm)',
+  // The screen shown when the app's code cannot load.
+  app_load_failed: 'The app could not load. Check the connection, then reload.',
 };
 
 /** The English catalog. */
