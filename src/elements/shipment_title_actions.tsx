@@ -13,6 +13,7 @@ import { useValueListenable } from '../lib/value_notifier';
 import { shipmentRepository } from '../repository/shipment_repository';
 import type { AddToShipmentDialogProps } from './add_to_shipment_dialog';
 import { CartonDraftScope } from './carton_draft_scope';
+import { FailedDialog } from './page_error_boundary';
 import { useShipmentSaveNotice } from './shipment_save_notice';
 
 /** The calculator's shipment actions: add the carton, and the shipment's badge that opens it. */
@@ -45,6 +46,7 @@ function Actions({ draft }: { draft: CartonDraft }) {
   // The count, not the lines: an edit on the shipment page leaves the title bars behind it alone.
   const lineCount = useSyncExternalStore(shipmentRepository.lines.subscribe, lineCountNow);
   const [Dialog, setDialog] = useState<DialogComponent | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => void shipmentRepository.load(), []);
   useEffect(() => whenIdleLater(preloadDialog), []);
   useShipmentSaveNotice();
@@ -61,7 +63,10 @@ function Actions({ draft }: { draft: CartonDraft }) {
         onClick={() =>
           void loadDialog().then(
             (Loaded) => setDialog(() => Loaded),
-            (error: unknown) => console.debug('add dialog not loaded', error),
+            (error: unknown) => {
+              console.debug('add dialog not loaded', error);
+              setFailed(true);
+            },
           )
         }
       >
@@ -79,6 +84,7 @@ function Actions({ draft }: { draft: CartonDraft }) {
         </Badge>
       </IconButton>
       {Dialog && <Dialog draft={draft} onClose={() => setDialog(null)} />}
+      {failed && <FailedDialog onClose={() => setFailed(false)} />}
     </>
   );
 }
