@@ -14,6 +14,7 @@ import { S } from '../generated/l10n';
 import { getDefaultLocale } from '../lib/message_lookup';
 import { useNavigatorIfAny } from '../lib/navigator';
 import { applyUpdate, onUpdateReady, updateReady } from '../platform/app_update';
+import { useBackCloses } from './back_press_guard';
 
 const navy = '#0d233e';
 const buttonStyle = { px: 4, minHeight: 48, textTransform: 'none', fontSize: 16 } as const;
@@ -89,6 +90,7 @@ export function PageFailedScreen(props: FailureProps): ReactNode {
 export function FailedDialog({ onClose }: { onClose: () => void }): ReactNode {
   const dialog = useRef<HTMLDialogElement>(null);
   const headingId = useId();
+  useBackCloses(onClose);
   useEffect(() => {
     const shown = dialog.current;
     if (shown && !shown.open) shown.showModal();

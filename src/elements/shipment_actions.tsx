@@ -8,6 +8,7 @@ import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
 import { showToast } from '../lib/toast';
 import { shareClient, type ShareOutcome } from '../platform/share';
+import { CloseOnBack } from './back_press_guard';
 
 export interface ShipmentActionsProps {
   readonly empty: boolean;
@@ -73,6 +74,7 @@ export const ShipmentActions = memo(function ShipmentActions({
       </div>
       {confirming && (
         <Dialog open onClose={() => setConfirming(false)} aria-labelledby="clear-shipment-title">
+          <CloseOnBack close={() => setConfirming(false)} />
           <DialogTitle id="clear-shipment-title" component="h2">
             {s.clear_all_question}
           </DialogTitle>

@@ -31,6 +31,7 @@ import '../elements/shipment.css';
 import { S } from '../generated/l10n';
 import { containerKinds } from '../models/containers_needed';
 import { useNavigator } from '../lib/navigator';
+import { useBackCloses } from '../elements/back_press_guard';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
 import { setting } from '../repository/settings_repository';
 import { shipmentRepository, type LinePatch, type RemovedLine } from '../repository/shipment_repository';
@@ -96,6 +97,8 @@ function UndoRemoval({
   readonly onDone: () => void;
 }) {
   const s = S.of();
+  // Back closes the offer, and only the offer: the page stays.
+  useBackCloses(onDone);
   return (
     <Snackbar
       open
