@@ -118,9 +118,9 @@ describe("the app's own code does not load at the start", () => {
       await page.getByRole('heading', { level: 1, name: t('app_load_failed') }).waitFor();
       expect(await page.locator('html').getAttribute('lang')).toBe(language);
       expect(await page.getByRole('button', { name: t('getStart') }).count()).toBe(0);
-      // The start's first stage was asked for twice, and nothing more after it failed.
-      if (gone === 'every script but the entry')
-        expect(requested.filter((path) => !entryScript.test(path))).toEqual([requested[1], requested[1]]);
+      // The failed script was asked for twice, and nothing more after it failed.
+      const failedOnes = requested.filter((path) => entryScript.test(path) === (gone === 'the entry'));
+      expect(failedOnes).toEqual([failedOnes[0], failedOnes[0]]);
       expect(await findings(page, language)).toEqual([]);
 
       down = false;
@@ -132,19 +132,22 @@ describe("the app's own code does not load at the start", () => {
     },
   );
 
-  test('cut once: the second try starts the app', async ({ openApp }) => {
-    let attempts = 0;
-    const app = await openApp({
-      language: 'en',
-      beforeLoad: (context) =>
-        context.route(/\/assets\/app_start-[^/]*\.js$/, (route) =>
-          (attempts += 1) === 1 ? route.abort('connectionreset') : route.continue(),
-        ),
-    });
-    const t = textsOf('en');
-    await getStarted(app.page, t);
-    expect(attempts).toBe(2);
-    expect(await app.page.locator('#load-failed').isVisible()).toBe(false);
-    dropBrowserNetworkLines(app, 'net::ERR_CONNECTION_RESET');
-  });
+  test.for(['app_start', 'index'])(
+    '%s cut once: the second try starts the app',
+    async (script, { openApp }) => {
+      let attempts = 0;
+      const app = await openApp({
+        language: 'en',
+        beforeLoad: (context) =>
+          context.route(new RegExp(`/assets/${script}-[^/]*\\.js$`), (route) =>
+            (attempts += 1) === 1 ? route.abort('connectionreset') : route.continue(),
+          ),
+      });
+      const t = textsOf('en');
+      await getStarted(app.page, t);
+      expect(attempts).toBe(2);
+      expect(await app.page.locator('#load-failed').isVisible()).toBe(false);
+      dropBrowserNetworkLines(app, 'net::ERR_CONNECTION_RESET');
+    },
+  );
 });

@@ -21,6 +21,7 @@ export interface SplashScriptOptions {
   readonly splashId: string;
   readonly failedId: string;
   readonly failedAttribute: string;
+  readonly retryAttribute: string;
 }
 
 /**
@@ -52,14 +53,24 @@ export function splashScript(options: SplashScriptOptions): void {
     },
     { capture: true },
   );
-  // A script's failed load reaches the window in the capture phase only. Once the app has taken the
-  // splash's place, its own screens answer for what fails.
+  // A script's failed load reaches the window in the capture phase only. The entry script is asked for
+  // once more; a second failure shows the failure screen. Once the app has taken the splash's place, its
+  // own screens answer for what fails.
   window.addEventListener(
     'error',
     (event) => {
       const target = event.target;
-      if (target instanceof HTMLScriptElement && document.getElementById(options.splashId))
+      if (!(target instanceof HTMLScriptElement) || !document.getElementById(options.splashId)) return;
+      if (target.type === 'module' && !target.hasAttribute(options.retryAttribute)) {
+        const again = document.createElement('script');
+        again.type = 'module';
+        again.crossOrigin = target.crossOrigin;
+        again.setAttribute(options.retryAttribute, '');
+        again.src = target.src;
+        document.head.append(again);
+      } else {
         root.setAttribute(options.failedAttribute, '');
+      }
     },
     { capture: true },
   );
@@ -74,6 +85,7 @@ export function splashScriptText(storageKey: string): string {
     splashId: staticSplashId,
     failedId: loadFailedId,
     failedAttribute: loadFailedAttribute,
+    retryAttribute: 'data-retry',
   };
   return `(${splashScript.toString()})(${JSON.stringify(options)})`;
 }
