@@ -35,9 +35,9 @@ async function handOverFetchedFiles(): Promise<void> {
   }).observe({ type: 'resource', buffered: true });
 }
 
-/** Runs `task` when the browser is idle, or after a short while where it cannot say. */
-function whenBrowserIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 10_000 });
+/** Runs `task` when the browser is idle (at the latest after `timeout` ms), or soon where it cannot say. */
+function whenBrowserIdle(task: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout });
   else setTimeout(task, 200);
 }
 
@@ -53,7 +53,7 @@ function keepLaterFiles(firstInteraction: Promise<void>): void {
     const later = laterFileAddresses();
     if (!worker || later.length === 0) return;
     const urlsToCache = later.map((url) => [url, { priority: 'low' }] as const);
-    whenBrowserIdle(() => worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } }));
+    whenBrowserIdle(() => worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } }), 10_000);
   });
 }
 
@@ -106,8 +106,5 @@ export function registerServiceWorkerLater(): void {
   };
   for (const type of interactions)
     window.addEventListener(type, onInteraction, { capture: true, passive: true });
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 5000 });
-    else setTimeout(once, 200);
-  });
+  requestAnimationFrame(() => whenBrowserIdle(once, 5000));
 }
