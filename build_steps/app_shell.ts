@@ -2,6 +2,7 @@
 // settings and the languages page), which the service worker keeps from its installation on. The code of the
 // screens a session may never open stays out of it; the worker keeps that when the page first fetches it.
 import type { Plugin } from 'vite';
+import { laterFilesMetaName } from '../src/platform/later_files';
 
 /** The modules whose code loads only when their screen is about to open (see src/route_generator.tsx). */
 export const laterModules = [
@@ -58,10 +59,15 @@ export function shellFiles(
   return shell;
 }
 
+/** Whether `file` is Vite's hashed output outside the images, which the shell may or may not hold. */
+const hashedOutput = (file: string) => file.startsWith('assets/') && !file.startsWith('assets/img/');
+
 /**
  * Works out the shell when the bundle is written and hands the service worker's precache list a filter:
  * Vite's hashed output under assets/ stays in it only when it is part of the shell; the page, the icons and
- * the images outside assets/'s hashed output always do.
+ * the images outside assets/'s hashed output always do. The page names the rest, the font faces among it
+ * (a later screen may show a script the start did not), in a `<meta>`, for the worker to fetch once the
+ * start is over.
  */
 export function appShell(): { plugin: Plugin; inPrecache: (url: string) => boolean } {
   let shell: Set<string> | undefined;
@@ -73,17 +79,36 @@ export function appShell(): { plugin: Plugin; inPrecache: (url: string) => boole
       root = config.root;
     },
     generateBundle(_options, bundle) {
-      const outputs = Object.values(bundle);
-      const chunks = outputs.flatMap((output) => (output.type === 'chunk' ? [output as BuiltChunk] : []));
-      shell = shellFiles(
-        chunks,
-        outputs.map((output) => output.fileName),
-        root,
-      );
+      shell = shellOf(bundle);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const inShell = shell ?? shellOf(context.bundle);
+        const later = Object.keys(context.bundle).filter((file) => hashedOutput(file) && !inShell.has(file));
+        return {
+          html,
+          tags: [
+            { tag: 'meta', attrs: { name: laterFilesMetaName, content: later.join(' ') }, injectTo: 'head' },
+          ],
+        };
+      },
     },
   };
+  const shellOf = (bundle: Record<string, { type: string; fileName: string }>) => {
+    const outputs = Object.values(bundle);
+    const chunks = outputs.flatMap((output) =>
+      output.type === 'chunk' ? [output as unknown as BuiltChunk] : [],
+    );
+    return shellFiles(
+      chunks,
+      outputs.map((output) => output.fileName),
+      root,
+    );
+  };
   const inPrecache = (url: string) => {
-    if (!url.startsWith('assets/') || url.startsWith('assets/img/')) return true;
+    if (!hashedOutput(url)) return true;
     if (!shell) throw new Error('app shell: the precache list was asked for before the bundle was written');
     return shell.has(url);
   };

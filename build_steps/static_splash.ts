@@ -1,6 +1,7 @@
 // Writes the app's splash into the built index.html: markup and style rendered by the app's own components
-// (src/static_splash_markup.tsx) in both languages, and the small script that picks the stored one and holds
-// a press of its button. The script's hash goes to the Content-Security-Policy, which allows it alone.
+// (src/static_splash_markup.tsx) in both languages, the screen that stands in for it when the app's code cannot
+// load, and the small script that picks the stored language, holds a press of the splash's button and answers
+// that screen. The script's hash goes to the Content-Security-Policy, which allows it alone.
 import { createHash } from 'node:crypto';
 import { createServer, type Plugin } from 'vite';
 import type { StaticSplash } from '../src/static_splash_markup';
@@ -49,28 +50,34 @@ export function staticSplash({ onScriptHash }: StaticSplashResult): Plugin {
         try {
           const render = (await server.ssrLoadModule('/src/static_splash_markup.tsx')) as {
             renderStaticSplash: (language: 'ar' | 'en') => Promise<StaticSplash>;
+            renderLoadFailed: (language: 'ar' | 'en') => Promise<StaticSplash>;
             languageStorageKey: string;
           };
           const page = (await server.ssrLoadModule('/src/pages/static_splash_page.ts')) as typeof SplashPage;
           // One after the other: both render through the same module state.
           const splashes = [await render.renderStaticSplash('ar'), await render.renderStaticSplash('en')];
+          const failures = [await render.renderLoadFailed('ar'), await render.renderLoadFailed('en')];
           const lifted = splashes.map((splash) => ({ splash, ...liftStyles(splash.markup) }));
+          const liftedFailures = failures.map((splash) => ({ splash, ...liftStyles(splash.markup) }));
+          const perLanguage = (drawn: typeof lifted) =>
+            drawn
+              .map(
+                ({ splash, body: markup }) =>
+                  `<div data-splash-language="${splash.lang}" lang="${splash.lang}" dir="${splash.dir}">${markup}</div>`,
+              )
+              .join('');
           const script = page.splashScriptText(render.languageStorageKey);
           onScriptHash(scriptHash(script));
           const head = [
             `<script>${script}</script>`,
             `<style>${page.staticSplashStyle}</style>`,
-            ...lifted.flatMap((one) => one.styles),
+            ...[...lifted, ...liftedFailures].flatMap((one) => one.styles),
           ].join('\n    ');
+          // The failure screen waits unseen until the app's code cannot load (src/pages/static_splash_page.ts).
           const body =
-            `<div id="${page.staticSplashId}">` +
-            lifted
-              .map(
-                ({ splash, body: markup }) =>
-                  `<div data-splash-language="${splash.lang}" lang="${splash.lang}" dir="${splash.dir}">${markup}</div>`,
-              )
-              .join('') +
-            '</div>\n    <div id="root" hidden></div>';
+            `<div id="${page.staticSplashId}">${perLanguage(lifted)}</div>\n    ` +
+            `<div id="${page.loadFailedId}">${perLanguage(liftedFailures)}</div>\n    ` +
+            '<div id="root" hidden></div>';
           if (!html.includes('<div id="root"></div>'))
             throw new Error('index.html needs an empty <div id="root">');
           return html.replace('</head>', `    ${head}\n  </head>`).replace('<div id="root"></div>', body);

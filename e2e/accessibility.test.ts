@@ -1,7 +1,8 @@
 import { describe } from 'vitest';
 import { findings } from './support/accessibility';
+import { dropBrowserNetworkLines } from './support/drill_steps';
 import { expect, test } from './support/fixture';
-import { openLoadPlan } from './best_load_steps';
+import { bestLoadLines, openLoadPlan } from './best_load_steps';
 import {
   getStarted,
   metricCarton,
@@ -70,6 +71,51 @@ describe('accessibility of every screen', () => {
         settings: [],
         languages: [],
       });
+    },
+  );
+
+  test.for<Language>(['en', 'ar'])(
+    "in %s: the screen that stands in for the splash when the app's code cannot load",
+    async (language, { openApp }) => {
+      const app = await openApp({
+        language,
+        beforeLoad: (context) =>
+          context.route(/\/assets\/(?!index-)[^/]*\.js$/, (route) =>
+            route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }),
+          ),
+      });
+      const t = textsOf(language);
+      await app.page.getByRole('heading', { level: 1, name: t('app_load_failed') }).waitFor();
+      expect(await findings(app.page, language)).toEqual([]);
+      dropBrowserNetworkLines(app, 'the server responded with a status of 404');
+    },
+  );
+
+  test.for<Language>(['en', 'ar'])(
+    'in %s: the failure screens of a dialog and of a page whose code is gone',
+    async (language, { openApp }) => {
+      const app = await openApp({
+        language,
+        beforeLoad: (context) =>
+          context.route(/\/assets\/(add_to_shipment_dialog|load_plan)-[^/]*\.js$/, (route) =>
+            route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }),
+          ),
+      });
+      const { page } = app;
+      const t = textsOf(language);
+      await getStarted(page, t);
+      await typeCarton(page, t, metricCarton);
+      await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: t('page_failed') });
+      await dialog.waitFor();
+      const byScreen = { dialog: await findings(page, language, dialog), page: [] as string[] };
+      await dialog.getByRole('button', { name: t('back'), exact: true }).click();
+      await expect.poll(() => bestLoadLines(page, t).count()).toBe(3);
+      await bestLoadLines(page, t).first().click();
+      await page.getByRole('heading', { level: 1, name: t('page_failed') }).waitFor();
+      byScreen.page = await findings(page, language);
+      expect(byScreen).toEqual({ dialog: [], page: [] });
+      dropBrowserNetworkLines(app, 'the server responded with a status of 404');
     },
   );
 });

@@ -1,10 +1,14 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
+import { firstBuildDir } from './support/second_build';
 import { openLoadPlan } from './best_load_steps';
 import { expect, test } from './support/fixture';
 import {
   getStarted,
   imperialCarton,
+  openLanguages,
   imperialResults,
   metricCarton,
   metricResults,
@@ -110,5 +114,66 @@ describe('offline start after a visit that opened the shipment and a load plan',
     await openLoadPlan(page, t);
     await page.goBack();
     await openShipment(page, t);
+  });
+});
+
+/** The code, style sheets and font faces of the build, as the page addresses them. */
+const builtCode = readdirSync(join(firstBuildDir, 'assets'))
+  .filter((name) => /\.(js|css|woff2)$/.test(name))
+  .map((name) => `/assets/${name}`);
+
+/** Which of `paths` the worker holds in none of its caches. */
+function notHeld(page: Page, paths: readonly string[]) {
+  return page.evaluate(async (wanted) => {
+    const held = new Set<string>();
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
+    }
+    return wanted.filter((path) => !held.has(path));
+  }, paths);
+}
+
+describe('offline after a short first visit that opened no screen but the calculator', () => {
+  test('the worker fetches the rest once the user has begun; then every screen and dialog works offline', async ({
+    openApp,
+  }) => {
+    const { context, page } = await openApp({ serviceWorkers: 'allow', language: 'en' });
+    const t = textsOf('en');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForFunction(async () => (await (await caches.open('boxwise-config')).keys()).length > 0);
+    // The first interaction; the rest comes in the idle moment after it (the screens' own late preloads
+    // wait 15 s, longer than this waits).
+    await getStarted(page, t);
+    await expect.poll(() => notHeld(page, builtCode), { timeout: 10_000 }).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await getStarted(page, t);
+    await openLoadPlan(page, t);
+    await page.getByRole('button', { name: t('back'), exact: true }).click();
+
+    await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
+    await dialog.getByRole('button', { name: t('shipment_add'), exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: `${t('shipment_lines')} 1`, exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` }).waitFor();
+    await expect
+      .poll(() =>
+        page
+          .getByRole('main')
+          .getByRole('textbox', { name: new RegExp(`^${t('line_name')} 1$`) })
+          .count(),
+      )
+      .toBe(1);
+    await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
+
+    await selectTab(page, t, 'imperial');
+    await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
+    await selectTab(page, t, 'settings');
+    await openLanguages(page, t);
+    expect(await page.getByText(t('page_failed')).count()).toBe(0);
   });
 });

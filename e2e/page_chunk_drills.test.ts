@@ -87,3 +87,67 @@ describe('the code of a page does not load', () => {
     },
   );
 });
+
+// The page's entry script, which carries the staged start and nothing of the app.
+const entryScript = /\/assets\/index-[^/]*\.js$/;
+const appScript = /\/assets\/[^/]*\.js$/;
+
+describe("the app's own code does not load at the start", () => {
+  test.for<{ language: Language; gone: 'every script but the entry' | 'the entry' }>([
+    { language: 'en', gone: 'every script but the entry' },
+    { language: 'ar', gone: 'every script but the entry' },
+    { language: 'en', gone: 'the entry' },
+  ])(
+    '$gone, in $language: tried once more, then a plain screen in the splash language whose Reload starts the app',
+    async ({ language, gone }, { openApp }) => {
+      const requested: string[] = [];
+      let down = true;
+      const app = await openApp({
+        language,
+        beforeLoad: (context) =>
+          context.route(appScript, (route) => {
+            const url = route.request().url();
+            const isEntry = entryScript.test(new URL(url).pathname);
+            requested.push(new URL(url).pathname);
+            if (!down || isEntry !== (gone === 'the entry')) return route.continue();
+            return route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' });
+          }),
+      });
+      const { page } = app;
+      const t = textsOf(language);
+      await page.getByRole('heading', { level: 1, name: t('app_load_failed') }).waitFor();
+      expect(await page.locator('html').getAttribute('lang')).toBe(language);
+      expect(await page.getByRole('button', { name: t('getStart') }).count()).toBe(0);
+      // The failed script was asked for twice, and nothing more after it failed.
+      const failedOnes = requested.filter((path) => entryScript.test(path) === (gone === 'the entry'));
+      expect(failedOnes).toEqual([failedOnes[0], failedOnes[0]]);
+      expect(await findings(page, language)).toEqual([]);
+
+      down = false;
+      await page.getByRole('button', { name: t('reload'), exact: true }).click();
+      await getStarted(page, t);
+      await typeCarton(page, t, metricCarton);
+      expect(await readResults(page, t)).toEqual(metricResults);
+      dropBrowserNetworkLines(app, 'the server responded with a status of 404');
+    },
+  );
+
+  test.for(['app_start', 'index'])(
+    '%s cut once: the second try starts the app',
+    async (script, { openApp }) => {
+      let attempts = 0;
+      const app = await openApp({
+        language: 'en',
+        beforeLoad: (context) =>
+          context.route(new RegExp(`/assets/${script}-[^/]*\\.js$`), (route) =>
+            (attempts += 1) === 1 ? route.abort('connectionreset') : route.continue(),
+          ),
+      });
+      const t = textsOf('en');
+      await getStarted(app.page, t);
+      expect(attempts).toBe(2);
+      expect(await app.page.locator('#load-failed').isVisible()).toBe(false);
+      dropBrowserNetworkLines(app, 'net::ERR_CONNECTION_RESET');
+    },
+  );
+});

@@ -6,6 +6,8 @@ import { buildNextVersion, firstBuildDir } from './support/second_build';
 import { type AppPage, expect, test } from './support/fixture';
 import { startSwapServer, type SwapServer } from './support/swap_server';
 import { getStarted, metricCarton, readResults, selectTab, textsOf, typeCarton } from './ship_steps';
+import { bestLoadLines } from './best_load_steps';
+import { dropBrowserNetworkLines } from './support/drill_steps';
 
 const t = textsOf('en');
 const oldHeading = t('enter_carton_dimension_in_cm');
@@ -86,5 +88,51 @@ describe('a new version deployed while the app runs', () => {
     await getStarted(page, t);
     await heading(page, newHeading).waitFor();
     expect(await page.getByText(t('update_ready'), { exact: true }).count()).toBe(0);
+  });
+
+  test("the old page cannot fetch the add dialog or the load plan: the failure offers the update's Reload, the entries stay", async ({
+    openApp,
+  }) => {
+    const app = await visitThenRedeploy(openApp);
+    const { page } = app;
+    await page.reload();
+    await getStarted(page, t);
+    await typeCarton(page, t, metricCarton);
+    await page.getByText(t('update_ready'), { exact: true }).waitFor({ timeout: 30_000 });
+    const length = page.getByLabel(t('length_cm'), { exact: true });
+
+    // By the keyboard: the update prompt, at the top, lies over the title bar's buttons.
+    await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).press('Enter');
+    const failure = page.getByRole('dialog', { name: t('page_failed') });
+    await failure.getByText(t('update_ready'), { exact: true }).waitFor();
+    expect(await findings(page, 'en', failure)).toEqual([]);
+    await failure.getByRole('button', { name: t('back'), exact: true }).click();
+    await failure.waitFor({ state: 'hidden' });
+    expect(await length.inputValue()).toBe('50');
+
+    await expect.poll(() => bestLoadLines(page, t).count()).toBe(3);
+    await bestLoadLines(page, t).first().click();
+    const failed = page.getByRole('main');
+    await failed.getByRole('heading', { level: 1, name: t('page_failed') }).waitFor();
+    await failed.getByText(t('update_ready'), { exact: true }).waitFor();
+    await failed.getByRole('button', { name: t('back'), exact: true }).click();
+    expect(await length.inputValue()).toBe('50');
+    expect(await readResults(page, t)).toEqual([
+      '0.06',
+      '2.119',
+      '10.0',
+      '22.046',
+      '12.0',
+      '26.455',
+      '392',
+      '840',
+      '1050',
+    ]);
+
+    await bestLoadLines(page, t).first().click();
+    await failed.getByRole('button', { name: t('reload'), exact: true }).click();
+    await getStarted(page, t);
+    await heading(page, newHeading).waitFor();
+    dropBrowserNetworkLines(app, 'the server responded with a status of 404');
   });
 });

@@ -4,6 +4,7 @@ import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } 
 import { LocalizationScope } from './generated/l10n';
 import { buildTheme } from './helpers/theme';
 import { afterFirstPage } from './lib/after_first_page';
+import { retryOnce } from './lib/lazy_with_retry';
 import { DirectionScope, textDirectionOf } from './lib/direction';
 import { useValueListenable } from './lib/value_notifier';
 import { setting } from './repository/settings_repository';
@@ -12,7 +13,7 @@ import { setting } from './repository/settings_repository';
 // the first screen is up, not in its way.
 // A failed load is tried once more; then the app goes on without them rather than fail its screen.
 const LaterHosts = lazy(() =>
-  import('./later_hosts').catch(() => import('./later_hosts')).catch(() => ({ default: () => null })),
+  retryOnce(() => import('./later_hosts')).catch(() => ({ default: () => null })),
 );
 
 /**

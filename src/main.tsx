@@ -3,6 +3,8 @@
 import './helpers/stc_font.css';
 import { gateDebugLines } from './helpers/deferred_debug';
 import { loadConfig } from './platform/config';
+import { retryOnce } from './lib/lazy_with_retry';
+import { showLoadFailed } from './pages/static_splash_page';
 
 /** Lets the browser paint and take input before the next stage. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -10,11 +12,16 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function start(): Promise<void> {
   // Debug lines cost time on a slow phone: a production build writes them only when its deployment asks.
   if (import.meta.env.PROD) gateDebugLines(loadConfig().then((config) => config['debug_lines'] === true));
-  await import('react-dom/client');
+  await retryOnce(() => import('react-dom/client'));
   await nextTask();
-  const { main } = await import('./app_start');
+  const { main } = await retryOnce(() => import('./app_start'));
   await nextTask();
   main();
 }
 
-void start();
+// The app's code not there, twice (a cut line, or a server that no longer has it): the splash would stand
+// with a button that does nothing, so the page says so and offers to load afresh.
+start().catch((error: unknown) => {
+  console.debug('app not loaded', error);
+  showLoadFailed();
+});

@@ -7,9 +7,7 @@ import type { RouteSettings } from './lib/navigator_state';
 import type { LoadPlanRequest } from './controllers/best_load_lines';
 import { whenIdleLater } from './lib/idle_later';
 import { preloadOnIntent } from './lib/route_intent';
-
-/** A promise with the marks that React's `use` reads to answer without suspending. */
-type Settling<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+import { lazyWithRetry } from './lib/lazy_with_retry';
 
 /**
  * A page whose code loads apart from the first page's. Once its code is there (see `preloadPages`) the page
@@ -17,20 +15,7 @@ type Settling<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
  * that fails too the failure stays, for the page's error boundary to show, and nothing is asked again.
  */
 export function laterPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Settling<ComponentType<P>> | undefined;
-  const preload = () => {
-    if (loading) return loading;
-    const started: Settling<ComponentType<P>> = load()
-      .catch(() => load())
-      .then((Page) => {
-        // Marked as React marks the promises it has seen settle, so that `use` answers at once.
-        started.status = 'fulfilled';
-        started.value = Page;
-        return Page;
-      });
-    loading = started;
-    return started;
-  };
+  const preload = lazyWithRetry(load);
   function LaterPage(props: P) {
     // `use` on every render, so that a render which suspended ends the same way it began.
     return createElement(use<ComponentType<P>>(preload() as Promise<ComponentType<P>>), props);

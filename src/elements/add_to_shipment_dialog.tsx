@@ -13,6 +13,7 @@ import { showToast } from '../lib/toast';
 import { shipmentRepository } from '../repository/shipment_repository';
 import { textSx } from './shipment_styles';
 import { StandardTextField } from './standard_text_field';
+import { useBackCloses } from './back_press_guard';
 
 // The label in the accent colour, focused or not; 16 px text keeps phones from zooming into the field.
 const nameFieldSx = {
@@ -28,6 +29,7 @@ export interface AddToShipmentDialogProps {
 /** Asks for an optional name, then adds the calculator's carton as it stands to the shipment. */
 export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps) {
   const s = S.of();
+  useBackCloses(onClose);
   const titleId = useId();
   const nameId = useId();
   const [name, setName] = useState('');

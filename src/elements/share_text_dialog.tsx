@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { S } from '../generated/l10n';
 import { shareClient, type ShareOutcome } from '../platform/share';
+import { CloseOnBack } from './back_press_guard';
 
 interface Shown {
   readonly title: string;
@@ -36,6 +37,7 @@ function ShareTextDialog({ title, text, onClose }: Shown & { readonly onClose: (
   }, []);
   return (
     <Dialog open onClose={onClose} aria-labelledby="share-text-title" fullWidth>
+      <CloseOnBack close={onClose} />
       <DialogTitle id="share-text-title" component="h2">
         {title}
       </DialogTitle>

@@ -9,6 +9,7 @@ import { S } from '../generated/l10n';
 import { showToast } from '../lib/toast';
 import { shareClient, type ShareOutcome } from '../platform/share';
 import { useShareText } from './share_text_dialog';
+import { CloseOnBack } from './back_press_guard';
 
 export interface ShipmentActionsProps {
   readonly empty: boolean;
@@ -79,6 +80,7 @@ export const ShipmentActions = memo(function ShipmentActions({
       {shareTextDialog}
       {confirming && (
         <Dialog open onClose={() => setConfirming(false)} aria-labelledby="clear-shipment-title">
+          <CloseOnBack close={() => setConfirming(false)} />
           <DialogTitle id="clear-shipment-title" component="h2">
             {s.clear_all_question}
           </DialogTitle>

@@ -8,10 +8,12 @@ import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
 import { whenIdleLater } from '../lib/idle_later';
+import { lazyWithRetry } from '../lib/lazy_with_retry';
 import { useValueListenable } from '../lib/value_notifier';
 import { shipmentRepository } from '../repository/shipment_repository';
 import type { AddToShipmentDialogProps } from './add_to_shipment_dialog';
 import { CartonDraftScope } from './carton_draft_scope';
+import { FailedDialog } from './page_error_boundary';
 import { useShipmentSaveNotice } from './shipment_save_notice';
 
 /** The calculator's shipment actions: add the carton, and the shipment's badge that opens it. */
@@ -24,23 +26,16 @@ export function ShipmentTitleActions() {
 const lineCountNow = () => shipmentRepository.lines.value.length;
 
 type DialogComponent = ComponentType<AddToShipmentDialogProps>;
-let dialogLoading: Promise<DialogComponent> | undefined;
 
 /**
  * The add dialog's code (MUI's dialog and modal among it) comes apart from the calculator's, on the first
- * sign that the add button is about to be used or late in an idle moment; a failed fetch is tried again at
- * the next sign.
+ * sign that the add button is about to be used or late in an idle moment; a failed fetch is tried once more
+ * at once, and again at the next sign.
  */
-function loadDialog(): Promise<DialogComponent> {
-  dialogLoading ??= import('./add_to_shipment_dialog').then(
-    (module) => module.AddToShipmentDialog,
-    (error: unknown) => {
-      dialogLoading = undefined;
-      throw error;
-    },
-  );
-  return dialogLoading;
-}
+const loadDialog = lazyWithRetry<DialogComponent>(
+  () => import('./add_to_shipment_dialog').then((module) => module.AddToShipmentDialog),
+  { askAgainAfterFailure: true },
+);
 
 const preloadDialog = () => void loadDialog().catch(() => undefined);
 
@@ -51,6 +46,7 @@ function Actions({ draft }: { draft: CartonEntry }) {
   // The count, not the lines: an edit on the shipment page leaves the title bars behind it alone.
   const lineCount = useSyncExternalStore(shipmentRepository.lines.subscribe, lineCountNow);
   const [Dialog, setDialog] = useState<DialogComponent | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => void shipmentRepository.load(), []);
   useEffect(() => whenIdleLater(preloadDialog), []);
   useShipmentSaveNotice();
@@ -67,7 +63,10 @@ function Actions({ draft }: { draft: CartonEntry }) {
         onClick={() =>
           void loadDialog().then(
             (Loaded) => setDialog(() => Loaded),
-            (error: unknown) => console.debug('add dialog not loaded', error),
+            (error: unknown) => {
+              console.debug('add dialog not loaded', error);
+              setFailed(true);
+            },
           )
         }
       >
@@ -85,6 +84,7 @@ function Actions({ draft }: { draft: CartonEntry }) {
         </Badge>
       </IconButton>
       {Dialog && <Dialog draft={draft} onClose={() => setDialog(null)} />}
+      {failed && <FailedDialog onClose={() => setFailed(false)} />}
     </>
   );
 }

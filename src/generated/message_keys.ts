@@ -159,6 +159,7 @@ export const messageKeys = [
   'set_aside_bring_back',
   'set_aside_dismiss',
   'best_found',
+  'app_load_failed',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -162,6 +162,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   set_aside_dismiss: 'إخفاء',
   best_found: 'أفضل ما وُجد',
   too_large_to_count: 'أكبر من أن يُعدّ',
+  // The screen shown when the app's code cannot load.
+  app_load_failed: 'تعذّر تحميل التطبيق. تحقّق من الاتصال ثم أعد التحميل.',
 };
 
 /** The Arabic catalog. */

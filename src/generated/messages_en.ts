@@ -161,6 +161,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   set_aside_bring_back: 'Bring back readable lines',
   set_aside_dismiss: 'Dismiss',
   best_found: 'best found',
+  // The screen shown when the app's code cannot load.
+  app_load_failed: 'The app could not load. Check the connection, then reload.',
 };
 
 /** The English catalog. */

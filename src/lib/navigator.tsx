@@ -142,6 +142,11 @@ export function useNavigator(): NavigatorState {
   return navigator;
 }
 
+/** The navigator around the calling component, or null where none stands (a screen that stands in for all). */
+export function useNavigatorIfAny(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
 export interface NavigatorProps {
   readonly navigatorKey: GlobalKey<NavigatorState>;
   readonly initialRoute: string;

@@ -33,6 +33,7 @@ import { S } from '../generated/l10n';
 import { equipmentChoice } from '../models/equipment_choice';
 import { shownEquipmentValues } from '../models/equipment_values';
 import { useNavigator } from '../lib/navigator';
+import { useBackCloses } from '../elements/back_press_guard';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
 import { setting } from '../repository/settings_repository';
 import { shipmentRepository, type LinePatch, type RemovedLine } from '../repository/shipment_repository';
@@ -98,6 +99,8 @@ function UndoRemoval({
   readonly onDone: () => void;
 }) {
   const s = S.of();
+  // Back closes the offer, and only the offer: the page stays.
+  useBackCloses(onDone);
   return (
     <Snackbar
       open

@@ -8,6 +8,10 @@ export const staticSplashId = 'static-splash';
 export const shownLanguageAttribute = 'data-splash-language';
 /** Set on `<html>` by the page's script when the static button was pressed before the app listened. */
 export const heldPressAttribute = 'data-held-press';
+/** Holds the screen shown in the splash's place when the app's code cannot load; one child per language. */
+export const loadFailedId = 'load-failed';
+/** Set on `<html>` once the app's code could not load: the failure screen stands in for the splash. */
+export const loadFailedAttribute = 'data-load-failed';
 
 export interface SplashScriptOptions {
   /** The key under which the platform's store keeps the chosen language in `localStorage`. */
@@ -15,12 +19,16 @@ export interface SplashScriptOptions {
   readonly shownAttribute: string;
   readonly heldAttribute: string;
   readonly splashId: string;
+  readonly failedId: string;
+  readonly failedAttribute: string;
+  readonly retryAttribute: string;
 }
 
 /**
- * Runs inline in the page's head, before its body is parsed: shows the splash in the stored language, and
- * notes a press of its button for the app. Written into the page as source text, so it uses nothing from
- * outside itself.
+ * Runs inline in the page's head, before its body is parsed: shows the splash in the stored language, notes
+ * a press of its button for the app, and stands in for the app when its code cannot load: it shows the
+ * failure screen when the entry script fails, and answers that screen's Reload, which needs no other code.
+ * Written into the page as source text, so it uses nothing from outside itself.
  */
 export function splashScript(options: SplashScriptOptions): void {
   const root = document.documentElement;
@@ -41,6 +49,28 @@ export function splashScript(options: SplashScriptOptions): void {
     (event) => {
       const target = event.target as Element | null;
       if (target?.closest?.(`#${options.splashId} button`)) root.setAttribute(options.heldAttribute, '');
+      if (target?.closest?.(`#${options.failedId} button`)) window.location.reload();
+    },
+    { capture: true },
+  );
+  // A script's failed load reaches the window in the capture phase only. The entry script is asked for
+  // once more; a second failure shows the failure screen. Once the app has taken the splash's place, its
+  // own screens answer for what fails.
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLScriptElement) || !document.getElementById(options.splashId)) return;
+      if (target.type === 'module' && !target.hasAttribute(options.retryAttribute)) {
+        const again = document.createElement('script');
+        again.type = 'module';
+        again.crossOrigin = target.crossOrigin;
+        again.setAttribute(options.retryAttribute, '');
+        again.src = target.src;
+        document.head.append(again);
+      } else {
+        root.setAttribute(options.failedAttribute, '');
+      }
     },
     { capture: true },
   );
@@ -53,14 +83,22 @@ export function splashScriptText(storageKey: string): string {
     shownAttribute: shownLanguageAttribute,
     heldAttribute: heldPressAttribute,
     splashId: staticSplashId,
+    failedId: loadFailedId,
+    failedAttribute: loadFailedAttribute,
+    retryAttribute: 'data-retry',
   };
   return `(${splashScript.toString()})(${JSON.stringify(options)})`;
 }
 
-/** Picks the static splash of the language its page's script chose, hiding the other. */
+/**
+ * Picks the static splash (or, once the app's code could not load, the failure screen) of the language its
+ * page's script chose, hiding the other.
+ */
 export const staticSplashStyle = [
   `html:not([${shownLanguageAttribute}="en"]) [data-splash-language="en"]`,
   `html[${shownLanguageAttribute}="en"] [data-splash-language="ar"]`,
+  `html:not([${loadFailedAttribute}]) #${loadFailedId}`,
+  `html[${loadFailedAttribute}] #${staticSplashId}`,
 ]
   .join(', ')
   .concat(' { display: none; }');
@@ -94,4 +132,17 @@ export function showApp(): void {
   if (!splash) return;
   splash.remove();
   document.getElementById('root')?.removeAttribute('hidden');
+}
+
+/**
+ * Shows the failure screen written into the page in the splash's place, in the splash's language: the app's
+ * code could not load, so nothing of it takes over. The page's script answers its Reload.
+ */
+export function showLoadFailed(): void {
+  const root = document.documentElement;
+  root.setAttribute(loadFailedAttribute, '');
+  const language = root.getAttribute(shownLanguageAttribute) ?? 'ar';
+  document
+    .querySelector<HTMLElement>(`#${loadFailedId} [data-splash-language="${language}"] button`)
+    ?.focus();
 }

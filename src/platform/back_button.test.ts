@@ -3,6 +3,7 @@ import {
   exitApp,
   handleBackPress,
   installBackButton,
+  openBackLayer,
   popHistoryEntry,
   pushHistoryEntry,
   registerBackHandler,
@@ -43,6 +44,34 @@ afterEach(() => {
 });
 
 describe('handleBackPress', () => {
+  it('closes the topmost open layer first, one per press, before the navigator pops or the guard is asked', async () => {
+    const onWillPop = answer(false);
+    guard(onWillPop);
+    const navigator = new StackNavigator();
+    navigator.pushNamed('/Shipment');
+    const closed: string[] = [];
+    registered.push(openBackLayer(() => closed.push('toast')));
+    registered.push(openBackLayer(() => closed.push('confirmation')));
+    expect(await handleBackPress(navigator)).toBe('popped');
+    expect(closed).toEqual(['confirmation']);
+    expect(await handleBackPress(navigator)).toBe('popped');
+    expect(closed).toEqual(['confirmation', 'toast']);
+    expect(navigator.routes).toEqual(['/Pages', '/Shipment']);
+    expect(await handleBackPress(navigator)).toBe('popped');
+    expect(navigator.routes).toEqual(['/Pages']);
+    expect(onWillPop).not.toHaveBeenCalled();
+  });
+
+  it('forgets a layer that closed by itself', async () => {
+    const close = vi.fn();
+    openBackLayer(close)();
+    const navigator = new StackNavigator();
+    navigator.pushNamed('/Shipment');
+    expect(await handleBackPress(navigator)).toBe('popped');
+    expect(close).not.toHaveBeenCalled();
+    expect(navigator.routes).toEqual(['/Pages']);
+  });
+
   it('pops the navigator first, without asking the guard', async () => {
     const onWillPop = answer(false);
     guard(onWillPop);

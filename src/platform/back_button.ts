@@ -29,14 +29,43 @@ export function registerBackHandler(handler: BackHandler): () => void {
   };
 }
 
+/** Something open over a page (a dialog, a confirmation, a menu, a toast with an action) and its closing. */
+interface Layer {
+  readonly close: () => void;
+}
+
+const layers: Layer[] = [];
+
+/**
+ * Puts an open layer on top: the next back press closes it, before anything under it is popped or asked.
+ * On the web it takes one history entry, as a route does, so the browser's back lands on it. Call the
+ * returned function when the layer closes by other means; after a back press closed it, that does nothing.
+ */
+export function openBackLayer(close: () => void): () => void {
+  const layer: Layer = { close };
+  layers.push(layer);
+  historyGuard?.pushed();
+  return () => {
+    const index = layers.indexOf(layer);
+    if (index < 0) return;
+    layers.splice(index, 1);
+    historyGuard?.popped();
+  };
+}
+
 let poppingForBackPress = false;
 
 /**
- * One back press: the navigator pops when it can; otherwise the active handler decides, and with no
- * handler the app is left. Never rejects.
+ * One back press: the topmost open layer closes when there is one; else the navigator pops when it can;
+ * otherwise the active handler decides, and with no handler the app is left. Never rejects.
  */
 export async function handleBackPress(navigator: PoppingNavigator | null): Promise<BackPressOutcome> {
   try {
+    const layer = layers.pop();
+    if (layer) {
+      layer.close();
+      return 'popped';
+    }
     if (navigator?.canPop()) {
       poppingForBackPress = true;
       try {

@@ -1,6 +1,7 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
 import { offerUpdate } from './app_update';
+import { laterFileAddresses } from './later_files';
 import { currentPlatform } from './platform';
 
 const configCache = 'boxwise-config';
@@ -34,7 +35,29 @@ async function handOverFetchedFiles(): Promise<void> {
   }).observe({ type: 'resource', buffered: true });
 }
 
-function register(): void {
+/** Runs `task` when the browser is idle (at the latest after `timeout` ms), or soon where it cannot say. */
+function whenBrowserIdle(task: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout });
+  else setTimeout(task, 200);
+}
+
+/**
+ * The worker installs with the first screens only, so that a first visit on a slow line starts soon. Once
+ * the user has begun and the page is idle, it fetches the rest (the other screens and dialogs), at low
+ * priority and apart from the page, so that every screen opens offline after a first visit, however short.
+ * Files it holds already it does not fetch again.
+ */
+function keepLaterFiles(firstInteraction: Promise<void>): void {
+  void firstInteraction.then(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    const later = laterFileAddresses();
+    if (!worker || later.length === 0) return;
+    const urlsToCache = later.map((url) => [url, { priority: 'low' }] as const);
+    whenBrowserIdle(() => worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } }), 10_000);
+  });
+}
+
+function register(firstInteraction: Promise<void>): void {
   const firstVisit = navigator.serviceWorker.controller === null;
   let accepted = false;
   const updateServiceWorker = registerSW({
@@ -47,6 +70,7 @@ function register(): void {
       else offerUpdate(() => window.location.reload());
     },
     onRegisteredSW: () => {
+      keepLaterFiles(firstInteraction);
       if (!firstVisit) return;
       void keepConfigCopy().catch(() => {});
       void handOverFetchedFiles().catch(() => {});
@@ -67,16 +91,20 @@ export function registerServiceWorkerLater(): void {
   // The native apps carry their own files; a worker there would only hold back an updated app's files.
   if (currentPlatform() !== 'web' || !('serviceWorker' in navigator)) return;
   let done = false;
+  let interacted: () => void = () => {};
+  const firstInteraction = new Promise<void>((resolve) => (interacted = resolve));
   const interactions = ['pointerdown', 'keydown'] as const;
+  const onInteraction = () => {
+    for (const type of interactions) window.removeEventListener(type, onInteraction, true);
+    interacted();
+    once();
+  };
   const once = () => {
     if (done) return;
     done = true;
-    for (const type of interactions) window.removeEventListener(type, once, true);
-    register();
+    register(firstInteraction);
   };
-  for (const type of interactions) window.addEventListener(type, once, { capture: true, passive: true });
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 5000 });
-    else setTimeout(once, 200);
-  });
+  for (const type of interactions)
+    window.addEventListener(type, onInteraction, { capture: true, passive: true });
+  requestAnimationFrame(() => whenBrowserIdle(once, 5000));
 }
