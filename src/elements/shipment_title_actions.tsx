@@ -7,7 +7,7 @@ import type { CartonDraft } from '../controllers/carton_draft';
 import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
-import { whenIdleLater } from '../lib/idle_later';
+import { whenIdleLater } from '../lib/schedule';
 import { useValueListenable } from '../lib/value_notifier';
 import { shipmentRepository } from '../repository/shipment_repository';
 import type { AddToShipmentDialogProps } from './add_to_shipment_dialog';

@@ -15,7 +15,7 @@ import { LanguagesScreenState } from '../controllers/languages_screen_state';
 import type { Language } from '../models/language';
 import { shownLanguageOf, type InterfaceLanguage } from '../lib/locale';
 import { useNavigator } from '../lib/navigator';
-import { whenIdle } from '../lib/when_idle';
+import { whenIdle } from '../lib/schedule';
 import { setting } from '../repository/settings_repository';
 
 type LanguageEntryProps = {
