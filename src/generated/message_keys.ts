@@ -130,6 +130,10 @@ export const messageKeys = [
   'back',
   'carton_size',
   'container_size',
+  // Counted words: each text holds a form per plural category of its language, `#` for the count.
+  'layer_count',
+  'carton_count',
+  'grid_cartons',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

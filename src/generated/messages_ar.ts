@@ -124,14 +124,19 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   overview: 'منظر عام',
   blocks_heading: 'طريقة الرص',
   layer_heights: 'طبقة من ارتفاع {from} إلى {to} سم',
-  block_words:
-    'عدد الطبقات {nz}، في كل طبقة {grid} كرتونة بمقاس {size} وارتفاع {c}، تبدأ من {at} سم: {count} كرتونة',
-  load_summary: 'عدد الكراتين {count} بمقاس {carton} سم في حاوية {container} ({size} سم)',
+  block_words: '{layers}، في كل طبقة {grid} بمقاس {size} وارتفاع {c}، تبدأ من {at} سم: {cartons}',
+  load_summary: '{cartons} بمقاس {carton} سم في حاوية {container} ({size} سم)',
   cartons_by_space: 'حسب المساحة: {count} (بحد أقصى {bound})',
   cartons_by_weight: 'حسب الوزن: {count}',
   back: 'رجوع',
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
+  // Counted words: each text holds a form per plural category of its language, `#` for the count.
+  layer_count: 'zero {# طبقة} one {طبقة واحدة} two {طبقتان} few {# طبقات} many {# طبقةً} other {# طبقة}',
+  carton_count:
+    'zero {# كرتونة} one {كرتونة واحدة} two {كرتونتان} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
+  grid_cartons:
+    'zero {# كرتونة} one {# كرتونة} two {# كرتونة} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
 };
 
 /** The Arabic catalog. */

@@ -124,13 +124,17 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   overview: 'Overview',
   blocks_heading: 'How to stack them',
   layer_heights: 'Layer from {from} to {to} cm high',
-  block_words: '{nz} layers of {grid} cartons lying {size}, {c} high, from {at} cm: {count} cartons',
-  load_summary: '{count} cartons of {carton} cm in the {container} container ({size} cm)',
+  block_words: '{layers} of {grid} lying {size}, {c} high, from {at} cm: {cartons}',
+  load_summary: '{cartons} of {carton} cm in the {container} container ({size} cm)',
   cartons_by_space: 'By space: {count} (at most {bound})',
   cartons_by_weight: 'By weight: {count}',
   back: 'Back',
   carton_size: 'Carton (cm)',
   container_size: 'Container (cm)',
+  // Counted words: each text holds a form per plural category of its language, `#` for the count.
+  layer_count: 'one {# layer} other {# layers}',
+  carton_count: 'one {# carton} other {# cartons}',
+  grid_cartons: 'one {# carton} other {# cartons}',
 };
 
 /** The English catalog. */
