@@ -13,8 +13,8 @@ describe('counted words', () => {
   it.each([
     ['en', 'layer_count', ['0 layers', '1 layer', '2 layers', '3 layers', '11 layers', '100 layers']],
     ['en', 'carton_count', ['0 cartons', '1 carton', '2 cartons', '3 cartons', '11 cartons', '100 cartons']],
-    ['ar', 'layer_count', ['0 طبقة', 'طبقة واحدة', 'طبقتان', '3 طبقات', '11 طبقةً', '100 طبقة']],
-    ['ar', 'carton_count', ['0 كرتونة', 'كرتونة واحدة', 'كرتونتان', '3 كراتين', '11 كرتونةً', '100 كرتونة']],
+    ['ar', 'layer_count', ['0 طبقة', '1 طبقة', '2 طبقتان', '3 طبقات', '11 طبقةً', '100 طبقة']],
+    ['ar', 'carton_count', ['0 كرتونة', '1 كرتونة', '2 كرتونتان', '3 كراتين', '11 كرتونةً', '100 كرتونة']],
     ['ar', 'grid_cartons', ['0 كرتونة', '1 كرتونة', '2 كرتونة', '3 كراتين', '11 كرتونةً', '100 كرتونة']],
   ] as const)('%s %s over 0, 1, 2, 3, 11 and 100', (language, key, expected) => {
     expect(counts.map((count) => plural(textOf(language, key), count, { localeName: language }))).toEqual(

@@ -132,9 +132,10 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
   // Counted words: each text holds a form per plural category of its language, `#` for the count.
-  layer_count: 'zero {# طبقة} one {طبقة واحدة} two {طبقتان} few {# طبقات} many {# طبقةً} other {# طبقة}',
+  // The figure stays in every form, the dual too: a plan's counts are read and added up.
+  layer_count: 'zero {# طبقة} one {# طبقة} two {# طبقتان} few {# طبقات} many {# طبقةً} other {# طبقة}',
   carton_count:
-    'zero {# كرتونة} one {كرتونة واحدة} two {كرتونتان} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
+    'zero {# كرتونة} one {# كرتونة} two {# كرتونتان} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
   grid_cartons:
     'zero {# كرتونة} one {# كرتونة} two {# كرتونة} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
 };
