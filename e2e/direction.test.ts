@@ -10,6 +10,7 @@ import {
   getStarted,
   type Language,
   metricCarton,
+  openLanguages,
   selectTab,
   type Texts,
   textsOf,
@@ -53,6 +54,18 @@ function entryField(page: Page, t: Texts, label: Parameters<Texts>[0]) {
   return { input: control.locator('input'), control, label: control.locator('label') };
 }
 
+/**
+ * A title bar's back button: its size, and whether its arrow points to where lines begin (the arrow drawn
+ * pointing left, mirrored in Arabic).
+ */
+async function backButtonOf(back: Locator, rtl: boolean): Promise<string> {
+  const { width, height } = await boxOf(back);
+  const mirrored = await back
+    .locator('svg')
+    .evaluate((arrow) => getComputedStyle(arrow).transform.startsWith('matrix(-1'));
+  return `${Math.round(width)}×${Math.round(height)}, ${mirrored === rtl ? 'pointing to the start' : 'pointing to the end'}`;
+}
+
 /** Walks the screens with mirrored parts and measures each part from its side of the reading direction. */
 async function measure(page: Page, language: Language): Promise<Measures> {
   const t = textsOf(language);
@@ -94,6 +107,7 @@ async function measure(page: Page, language: Language): Promise<Measures> {
   const back = planBar.getByRole('button', { name: t('back'), exact: true });
   measures.backOfLoadPlan = fromStart(await boxOf(back), await boxOf(planBar), rtl);
   measures.backInStartHalf = fromStart(await boxOf(back), screen, rtl) < viewport.width / 2;
+  measures.backButtonOfLoadPlan = await backButtonOf(back, rtl);
   const upright = page.getByRole('main').locator('.MuiSwitch-root');
   const thumb = upright.locator('.MuiSwitch-switchBase');
   measures.thumbOff = fromStart(await boxOf(thumb), await boxOf(upright), rtl);
@@ -124,6 +138,7 @@ async function measure(page: Page, language: Language): Promise<Measures> {
   const shipmentBack = page.getByRole('button', { name: t('shipment_back'), exact: true });
   const shipmentBar = page.locator('header').filter({ has: shipmentBack });
   measures.backOfShipment = fromStart(await boxOf(shipmentBack), await boxOf(shipmentBar), rtl);
+  measures.backButtonOfShipment = await backButtonOf(shipmentBack, rtl);
   await page.getByRole('button', { name: new RegExp(`^${t('delete_line')}`) }).click();
   const undo = page.getByRole('button', { name: t('shipment_undo'), exact: true });
   // A pointer over the snackbar holds its timer, so it stays while it is measured.
@@ -144,6 +159,12 @@ async function measure(page: Page, language: Language): Promise<Measures> {
   const cells = row.locator(':scope > *');
   measures.firstSettingsCell = fromStart(await boxOf(cells.nth(0)), await boxOf(row), rtl);
   measures.gapBetweenSettingsCells = gapBetween(await boxOf(cells.nth(0)), await boxOf(cells.nth(1)), rtl);
+
+  await openLanguages(page, t);
+  const languagesBack = page.getByRole('button', { name: t('back'), exact: true });
+  const languagesBar = page.locator('header').filter({ has: languagesBack });
+  measures.backOfLanguages = fromStart(await boxOf(languagesBack), await boxOf(languagesBar), rtl);
+  measures.backButtonOfLanguages = await backButtonOf(languagesBack, rtl);
   return measures;
 }
 
@@ -164,13 +185,17 @@ describe('the Arabic screens mirror the English ones', () => {
       lastDialogButton: 8,
       backOfLoadPlan: 4,
       backInStartHalf: true,
+      backButtonOfLoadPlan: '48×48, pointing to the start',
       thumbOff: 0,
       shareIconBeforeText: 8,
       backOfShipment: 12,
+      backButtonOfShipment: '48×48, pointing to the start',
       undoSnackbar: 24,
       undoAction: 8,
       firstSettingsCell: 0,
       gapBetweenSettingsCells: 12,
+      backOfLanguages: 12,
+      backButtonOfLanguages: '48×48, pointing to the start',
     });
     expect(ar).toEqual(en);
   });

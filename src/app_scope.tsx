@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LocalizationScope } from './generated/l10n';
 import { buildTheme } from './helpers/theme';
-import { afterFirstPage } from './lib/after_first_page';
+import { afterFirstPage } from './lib/schedule';
 import { retryOnce } from './lib/lazy_with_retry';
 import { DirectionScope, textDirectionOf } from './lib/direction';
 import { useValueListenable } from './lib/value_notifier';

@@ -12,7 +12,7 @@ import { installBackButton, navigationHistory } from './platform/back_button';
 import { loadFontFaces } from './platform/fonts';
 import { registerServiceWorkerLater } from './platform/service_worker';
 import { Navigator } from './lib/navigator';
-import { afterFirstPage } from './lib/after_first_page';
+import { afterFirstPage } from './lib/schedule';
 import { useListenable, useValueListenable, ValueNotifier } from './lib/value_notifier';
 import { showApp } from './pages/static_splash_page';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';

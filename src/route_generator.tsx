@@ -5,7 +5,7 @@ import { SplashScreen } from './pages/splash_screen';
 import type { PageRoute } from './lib/navigator';
 import type { RouteSettings } from './lib/navigator_state';
 import type { LoadPlanRequest } from './controllers/best_load_lines';
-import { whenIdleLater } from './lib/idle_later';
+import { whenIdleLater } from './lib/schedule';
 import { preloadOnIntent } from './lib/route_intent';
 import { lazyWithRetry } from './lib/lazy_with_retry';
 

@@ -3,6 +3,7 @@ import type { Triple } from '../fit/best_load';
 import { loadClient, type LoadClient, type LoadQuery } from '../fit/load_client';
 import type { GetterKey } from '../generated/message_keys';
 import { loadFigures, type LoadFigures } from '../helpers/load_figures';
+import { coalescedAfterNextPaint } from '../lib/schedule';
 import { ValueNotifier } from '../lib/value_notifier';
 import { keepUpright, loadKeepUpright } from '../models/keep_upright';
 import { gridCountOf, type HomeController } from './home_controller';
@@ -30,32 +31,6 @@ const working: LoadLineState = { kind: 'working' };
 export const loadDelay = 150;
 
 /**
- * Runs work once just after the next frame is drawn, however often it is asked for until then: the frame that
- * answers a keystroke carries its results only, and the lines follow in the one after.
- */
-function afterFrameScheduler() {
-  let frame = 0;
-  let task: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(task);
-    frame = 0;
-    task = undefined;
-  };
-  const schedule = (work: () => void) => {
-    if (frame !== 0 || task !== undefined) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      task = setTimeout(() => {
-        task = undefined;
-        work();
-      });
-    });
-  };
-  return Object.assign(schedule, { cancel });
-}
-
-/**
  * Follows the calculations of `controller`: a carton whose loads are known shows them at once; otherwise
  * the lines say they are working and the loads are asked for once typing pauses. An answer for a carton
  * no longer entered is never shown. A calculation is followed just after the next frame is drawn: the
@@ -66,7 +41,7 @@ export class BestLoadLines {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly lane: string;
   private static lanes = 0;
-  private readonly frames = afterFrameScheduler();
+  private readonly frames = coalescedAfterNextPaint();
 
   constructor(
     private readonly controller: HomeController,

@@ -7,7 +7,7 @@ import type { CartonEntry } from '../models/carton';
 import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
-import { whenIdleLater } from '../lib/idle_later';
+import { whenIdleLater } from '../lib/schedule';
 import { lazyWithRetry } from '../lib/lazy_with_retry';
 import { useValueListenable } from '../lib/value_notifier';
 import { shipmentRepository } from '../repository/shipment_repository';

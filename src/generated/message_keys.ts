@@ -160,6 +160,10 @@ export const messageKeys = [
   'set_aside_dismiss',
   'best_found',
   'app_load_failed',
+  // Counted words: each text holds a form per plural category of its language, `#` for the count.
+  'layer_count',
+  'carton_count',
+  'grid_cartons',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

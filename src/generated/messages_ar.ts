@@ -124,9 +124,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   overview: 'منظر عام',
   blocks_heading: 'طريقة الرص',
   layer_heights: 'طبقة من ارتفاع {from} إلى {to} سم',
-  block_words:
-    'عدد الطبقات {nz}، في كل طبقة {grid} كرتونة بمقاس {size} وارتفاع {c}، تبدأ من {at} سم: {count} كرتونة',
-  load_summary: 'عدد الكراتين {count} بمقاس {carton} سم في حاوية {container} ({size} سم)',
+  block_words: '{layers}، في كل طبقة {grid} بمقاس {size} وارتفاع {c}، تبدأ من {at} سم: {cartons}',
+  load_summary: '{cartons} بمقاس {carton} سم في حاوية {container} ({size} سم)',
   cartons_by_space: 'حسب المساحة: {count} (بحد أقصى {bound})',
   cartons_by_weight: 'حسب الوزن: {count}',
   back: 'رجوع',
@@ -164,6 +163,13 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   too_large_to_count: 'أكبر من أن يُعدّ',
   // The screen shown when the app's code cannot load.
   app_load_failed: 'تعذّر تحميل التطبيق. تحقّق من الاتصال ثم أعد التحميل.',
+  // Counted words: each text holds a form per plural category of its language, `#` for the count.
+  // The figure stays in every form, the dual too: a plan's counts are read and added up.
+  layer_count: 'zero {# طبقة} one {# طبقة} two {# طبقتان} few {# طبقات} many {# طبقةً} other {# طبقة}',
+  carton_count:
+    'zero {# كرتونة} one {# كرتونة} two {# كرتونتان} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
+  grid_cartons:
+    'zero {# كرتونة} one {# كرتونة} two {# كرتونة} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
 };
 
 /** The Arabic catalog. */

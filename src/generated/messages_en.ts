@@ -124,8 +124,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   overview: 'Overview',
   blocks_heading: 'How to stack them',
   layer_heights: 'Layer from {from} to {to} cm high',
-  block_words: '{nz} layers of {grid} cartons lying {size}, {c} high, from {at} cm: {count} cartons',
-  load_summary: '{count} cartons of {carton} cm in the {container} container ({size} cm)',
+  block_words: '{layers} of {grid} lying {size}, {c} high, from {at} cm: {cartons}',
+  load_summary: '{cartons} of {carton} cm in the {container} container ({size} cm)',
   cartons_by_space: 'By space: {count} (at most {bound})',
   cartons_by_weight: 'By weight: {count}',
   back: 'Back',
@@ -163,6 +163,10 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   best_found: 'best found',
   // The screen shown when the app's code cannot load.
   app_load_failed: 'The app could not load. Check the connection, then reload.',
+  // Counted words: each text holds a form per plural category of its language, `#` for the count.
+  layer_count: 'one {# layer} other {# layers}',
+  carton_count: 'one {# carton} other {# cartons}',
+  grid_cartons: 'one {# carton} other {# cartons}',
 };
 
 /** The English catalog. */

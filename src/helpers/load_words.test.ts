@@ -81,8 +81,35 @@ describe('a block in words', () => {
     const words = blockWords(await texts('ar'), { at: [0, 0, 0], carton: [60, 40, 30], repeat: [12, 5, 4] });
     expect(words).toContain('\u206612 × 5\u2069');
     expect(words).toContain('\u206660 × 40\u2069');
-    expect(words).toMatch(/^عدد الطبقات 4/);
+    expect(plain(words)).toBe(
+      '4 طبقات، في كل طبقة 12 × 5 كرتونةً بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0 سم: 240 كرتونةً',
+    );
   });
+
+  it.each([
+    ['en', [1, 1, 1], '1 layer of 1 × 1 carton lying 60 × 40, 30 high, from 0, 0, 0 cm: 1 carton'],
+    ['en', [1, 2, 1], '1 layer of 1 × 2 cartons lying 60 × 40, 30 high, from 0, 0, 0 cm: 2 cartons'],
+    [
+      'ar',
+      [1, 1, 1],
+      '1 طبقة، في كل طبقة 1 × 1 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0 سم: 1 كرتونة',
+    ],
+    [
+      'ar',
+      [1, 2, 2],
+      '2 طبقتان، في كل طبقة 1 × 2 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0 سم: 4 كراتين',
+    ],
+  ] as const)(
+    'counts layers and cartons in their plural forms (%s, %j)',
+    async (language, repeat, expected) => {
+      const words = blockWords(await texts(language), {
+        at: [0, 0, 0],
+        carton: [60, 40, 30],
+        repeat: [...repeat],
+      });
+      expect(plain(words)).toBe(expected);
+    },
+  );
 });
 
 describe('the summary to share', () => {

@@ -1,6 +1,7 @@
 // The best load in words: the line under a count field, each block of a plan, and the summary to share.
 import type { LoadBlock, Triple } from '../fit/best_load';
 import type { S } from '../generated/l10n';
+import { plural } from '../lib/plural';
 import type { LoadFigures } from './load_figures';
 import { roundHalfAwayFromZero } from '../domain/number_text';
 
@@ -68,13 +69,15 @@ export const isolated = (figures: string): string => `\u2066${figures}\u2069`;
 
 /** "4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 0, 0, 0 cm: 240 cartons". */
 export function blockWords(s: S, { at, carton, repeat }: LoadBlock): string {
+  const [nx, ny, nz] = repeat;
   return fill(s.block_words, {
-    nz: repeat[2],
-    grid: isolated(`${repeat[0]} × ${repeat[1]}`),
+    layers: plural(s.layer_count, nz),
+    // The grid's words follow the cartons it holds: "1 × 1 carton", "12 × 5 cartons".
+    grid: plural(s.grid_cartons, nx * ny, { shown: isolated(`${nx} × ${ny}`) }),
     size: isolated(`${lengthText(carton[0])} × ${lengthText(carton[1])}`),
     c: lengthText(carton[2]),
     at: isolated(at.map(lengthText).join(', ')),
-    count: repeat[0] * repeat[1] * repeat[2],
+    cartons: plural(s.carton_count, nx * ny * nz),
   });
 }
 
@@ -95,7 +98,7 @@ export function summaryText(
 ): string {
   const lines = [
     fill(s.load_summary, {
-      count: figures.count,
+      cartons: plural(s.carton_count, figures.count),
       carton: isolated(dimensionsText(carton)),
       container: containerName,
       size: isolated(dimensionsText(container)),

@@ -1,21 +1,17 @@
 import { useEffect, useReducer, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { S } from '../generated/l10n';
 import { LanguagesScreenState } from '../controllers/languages_screen_state';
+import { TitleBar } from '../elements/title_bar';
 import type { Language } from '../models/language';
 import { shownLanguageOf, type InterfaceLanguage } from '../lib/locale';
-import { useNavigator } from '../lib/navigator';
-import { whenIdle } from '../lib/when_idle';
+import { whenIdle } from '../lib/schedule';
 import { setting } from '../repository/settings_repository';
 
 type LanguageEntryProps = {
@@ -26,10 +22,7 @@ type LanguageEntryProps = {
 const flagSize = 40;
 
 // The back button's name, which the message catalog does not hold.
-const backLabels: ReadonlyMap<InterfaceLanguage, string> = new Map([
-  ['en', 'Back'],
-  ['ar', 'رجوع'],
-]);
+const backLabels: Readonly<Record<InterfaceLanguage, string>> = { en: 'Back', ar: 'رجوع' };
 
 const twoLines = {
   display: '-webkit-box',
@@ -113,7 +106,6 @@ function LanguageEntry({ language, onTap }: LanguageEntryProps) {
 export function LanguagesWidget() {
   const s = S.of();
   const theme = useTheme();
-  const navigator = useNavigator();
   const [, update] = useReducer((count: number) => count + 1, 0);
   // Asked once the page is idle too, so that a page built ahead, hidden, has its mark before it is shown and
   // showing it renders nothing again; not sooner, as a render of it then would hold up the pages built
@@ -129,20 +121,10 @@ export function LanguagesWidget() {
 
   return (
     <Box component="main" sx={{ minHeight: '100vh', overflowY: 'auto' }}>
-      <AppBar position="static" elevation={0} color="transparent" sx={{ boxShadow: 'none' }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={backLabels.get(shownLanguageOf(setting.value.mobileLanguage.value))}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {s.languages}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar
+        title={s.languages}
+        backLabel={backLabels[shownLanguageOf(setting.value.mobileLanguage.value)]}
+      />
       <Stack spacing={1.25} sx={{ px: 2, pb: 3 }}>
         <Stack direction="row" spacing={2} sx={{ py: 1.5, alignItems: 'center' }}>
           <TranslateIcon sx={{ color: theme.palette.hint }} />

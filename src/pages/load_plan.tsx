@@ -1,24 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import type { LoadPlanRequest } from '../controllers/best_load_lines';
 import { LoadPlanState, type LoadPlan } from '../controllers/load_plan_state';
 import { LineFigures } from '../elements/best_load_line';
 import { IsometricView, orientationFills, SideView, TopView } from '../elements/load_pictures';
+import { TitleBar } from '../elements/title_bar';
 import { S } from '../generated/l10n';
 import { distinctLayers } from '../helpers/load_layers';
 import { blockWords, dimensionsText, fill, lengthText, spaceText, summaryText } from '../helpers/load_words';
-import { useNavigator } from '../lib/navigator';
 import { showToast } from '../lib/toast';
 import { useValueListenable } from '../lib/value_notifier';
 import { keepUpright, setKeepUpright } from '../models/keep_upright';
@@ -33,8 +28,6 @@ const textSx = { color: 'secondary.main' } as const;
 /** How one container takes the carton entered: the count, pictures, the blocks in words, upright and Share. */
 export function LoadPlanPage({ request }: LoadPlanPageProps) {
   const s = S.of();
-  const theme = useTheme();
-  const navigator = useNavigator();
   const [state] = useState(() => new LoadPlanState(request));
   useEffect(() => state.attach(), [state]);
   const plan = useValueListenable(state.plan);
@@ -42,16 +35,7 @@ export function LoadPlanPage({ request }: LoadPlanPageProps) {
   const containerName = s[request.nameKey];
   return (
     <Box component="main" sx={{ height: '100%', overflowY: 'auto' }}>
-      <AppBar position="static" elevation={0} color="transparent" sx={{ boxShadow: 'none' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={s.back} onClick={() => navigator.pop()}>
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {`${s.load_plan} · ${containerName}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={`${s.load_plan} · ${containerName}`} backLabel={s.back} />
       <Stack spacing={1.5} sx={{ px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
         <Typography variant="body2" sx={textSx}>
           {s.carton_size}: <bdi dir="ltr">{dimensionsText(request.carton)}</bdi> · {s.container_size}:{' '}

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { afterNextPaint } from '../lib/after_next_paint';
+import { afterNextPaint } from '../lib/schedule';
 import { useListenable } from '../lib/value_notifier';
 import { setting } from '../models/app_state';
 import { adClient, type InterstitialAd, type InterstitialAdEvent } from '../platform/ads';

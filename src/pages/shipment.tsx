@@ -10,15 +10,11 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { summarize, type ShipmentSummary } from '../controllers/shipment_summary';
 import { useBestLoads } from '../controllers/use_best_loads';
 import { ContainersNeededView } from '../elements/containers_needed_view';
@@ -28,11 +24,11 @@ import { useShipmentSaveNotice } from '../elements/shipment_save_notice';
 import { ShipmentSetAsideNotice } from '../elements/shipment_set_aside_notice';
 import { textSx } from '../elements/shipment_styles';
 import { ShipmentTotalsView } from '../elements/shipment_totals_view';
+import { TitleBar } from '../elements/title_bar';
 import '../elements/shipment.css';
 import { S } from '../generated/l10n';
 import { equipmentChoice } from '../models/equipment_choice';
 import { shownEquipmentValues } from '../models/equipment_values';
-import { useNavigator } from '../lib/navigator';
 import { useBackCloses } from '../elements/back_press_guard';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
 import { setting } from '../repository/settings_repository';
@@ -49,24 +45,6 @@ function themeVariables(theme: Theme): CSSProperties {
     '--shipment-hover': theme.palette.action.hover,
   } as CSSProperties;
 }
-
-const ShipmentTitleBar = memo(function ShipmentTitleBar({ title }: { readonly title: string }) {
-  const s = S.of();
-  const theme = useTheme();
-  const navigator = useNavigator();
-  return (
-    <AppBar position="static" elevation={0} color="primary" component="header">
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label={s.shipment_back} onClick={() => navigator.pop()}>
-          <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-});
 
 const SectionHeading = memo(function SectionHeading({
   text,
@@ -218,7 +196,7 @@ export function ShipmentWidget() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }} style={themeVariables(theme)}>
-      <ShipmentTitleBar title={title} />
+      <TitleBar title={title} backLabel={s.shipment_back} tone="primary" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>
           <ShipmentActions

@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '../lib/after_next_paint';
+import { afterNextPaint } from '../lib/schedule';
 
 const TabShownContext = createContext(true);
 
