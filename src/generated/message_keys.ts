@@ -138,6 +138,11 @@ export const messageKeys = [
   'set_aside_download',
   'set_aside_bring_back',
   'set_aside_dismiss',
+  'pallet_eur',
+  'pallet_120_100',
+  'pallet_48_40_in',
+  'pallet_110_110',
+  'pallet_114_114',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

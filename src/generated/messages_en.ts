@@ -140,6 +140,11 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   set_aside_download: 'Download (JSON)',
   set_aside_bring_back: 'Bring back readable lines',
   set_aside_dismiss: 'Dismiss',
+  pallet_eur: 'EUR pallet 120 × 80 cm',
+  pallet_120_100: 'Pallet 120 × 100 cm',
+  pallet_48_40_in: 'Pallet 48 × 40 in',
+  pallet_110_110: 'Pallet 110 × 110 cm',
+  pallet_114_114: 'Pallet 114 × 114 cm',
 };
 
 /** The English catalog. */
