@@ -66,6 +66,10 @@ describe('cartons per pallet', () => {
     expect(palletLoad({ ...eur, maxHeightCm }, [60, 40, 35]).count).toBe(count);
   });
 
+  it('takes a height limit past any pallet for a slip, not for a tower of layers', () => {
+    expect(palletLoad({ ...eur, maxHeightCm: 1e9 }, [1, 1, 1]).count).toBe(0);
+  });
+
   it('keeps a light carton to the deck and height, and counts the pallet in the gross weight', () => {
     const load = palletLoad(industrial, [60, 40, 35], { cartonKg: 5 });
     // 120 × 100: 40 along 120 (3) in a 60 cm band, then 60 along 120 (2) in the 40 cm left: 5 a layer,
@@ -230,6 +234,31 @@ describe('pallet validity', () => {
       { numRuns: 80 },
     );
   }, 120_000);
+
+  it('stacks the layer heights that hold the most, as a search over every mix of them finds', () => {
+    fc.assert(
+      fc.property(fc.tuple(cm(5, 90), cm(5, 90), cm(5, 90)), cm(40, 250), (carton, maxHeightCm) => {
+        const pallet = { ...eur, maxHeightCm };
+        const room = Math.floor((maxHeightCm - eur.deckHeightCm) * 100 + 1e-6);
+        // Each edge standing: its height in hundredths and the cartons of one layer.
+        const kinds = ([0, 1, 2] as const).map((edge) => {
+          const others = carton.filter((_, index) => index !== edge);
+          const layer: Triple = [others[0]!, others[1]!, carton[edge]];
+          const one = palletLoad({ ...eur, maxHeightCm: eur.deckHeightCm + carton[edge] }, layer);
+          return { units: Math.ceil(carton[edge] * 100 - 1e-6), count: one.count };
+        });
+        const [x, y, z] = kinds as [(typeof kinds)[0], (typeof kinds)[0], (typeof kinds)[0]];
+        let most = 0;
+        for (let i = 0; i * x.units <= room; i += 1)
+          for (let j = 0; i * x.units + j * y.units <= room; j += 1) {
+            const k = Math.floor((room - i * x.units - j * y.units) / z.units);
+            most = Math.max(most, i * x.count + j * y.count + k * z.count);
+          }
+        expect(palletLoad(pallet, carton, { upright: false }).count).toBe(most);
+      }),
+      { numRuns: 80 },
+    );
+  });
 
   it('places pallets inside the floor without overlaps, at least lengthwise, within the payload', () => {
     fc.assert(

@@ -37,6 +37,9 @@ const roomUnits = (cm: number) => Math.floor(cm * unitsPerCm + 1e-6);
 const cartonUnits = (cm: number) => Math.ceil(cm * unitsPerCm - 1e-6);
 const valid = (value: number | undefined): value is number => Number.isFinite(value) && value! > 0;
 
+/** No pallet is loaded this high: a limit above it is taken for a typing slip, not a room to fill. */
+const tallestLoadCm = 1000;
+
 interface LayerKind {
   heightCm: number;
   units: number;
@@ -66,7 +69,7 @@ export function palletLoad(
     byWeight: false,
     blocks: [],
   };
-  if (![length, width, room, ...carton].every(valid)) return empty;
+  if (![length, width, room, ...carton].every(valid) || room > tallestLoadCm) return empty;
 
   const standing: readonly (0 | 1 | 2)[] = (options.upright ?? true) ? [2] : [0, 1, 2];
   const kinds = new Map<number, LayerKind>();
