@@ -19,6 +19,8 @@ const floors: Triple[] = [
 const rounds = 5;
 // As the best load of three containers: a keystroke on a calculator recomputes a carton on every pallet.
 const targetPalletMs = 60;
+// Turning is the user's choice and searches three layers a pallet: held to a response still felt as immediate.
+const targetTurnedMs = 100;
 const targetFloorMs = 20;
 
 /** Each sample's fastest time over the rounds, so that a busy machine weighs less. */
@@ -61,7 +63,7 @@ export async function run(): Promise<BenchRow[]> {
   const cartons = `${palletKinds.length} pallets, ${bestLoadCartons.length} cartons`;
   return [
     ...rows(`cartons per pallet, upright, ${cartons}`, standing, targetPalletMs),
-    ...rows(`cartons per pallet, turning allowed, ${cartons}`, turned, targetPalletMs),
+    ...rows(`cartons per pallet, turning allowed, ${cartons}`, turned, targetTurnedMs),
     ...rows(
       `pallets per container or truck, ${floors.length} floors one and two high, ${palletKinds.length} pallets`,
       inFloors,
