@@ -192,6 +192,7 @@ export interface PalletsIn {
   tiers: 1 | 2;
   /** Whether the payload, not the floor and the tiers, sets the count. */
   byWeight: boolean;
+  /** Where the `floor` pallets stand, each block one tier of them. */
   pattern: FloorBlock[];
 }
 
