@@ -164,6 +164,11 @@ export const messageKeys = [
   'layer_count',
   'carton_count',
   'grid_cartons',
+  'pallet_eur',
+  'pallet_120_100',
+  'pallet_48_40_in',
+  'pallet_110_110',
+  'pallet_114_114',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

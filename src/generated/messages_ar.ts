@@ -170,6 +170,11 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
     'zero {# كرتونة} one {# كرتونة} two {# كرتونتان} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
   grid_cartons:
     'zero {# كرتونة} one {# كرتونة} two {# كرتونة} few {# كراتين} many {# كرتونةً} other {# كرتونة}',
+  pallet_eur: 'منصة يورو 120 × 80 سم',
+  pallet_120_100: 'منصة 120 × 100 سم',
+  pallet_48_40_in: 'منصة 48 × 40 بوصة',
+  pallet_110_110: 'منصة 110 × 110 سم',
+  pallet_114_114: 'منصة 114 × 114 سم',
 };
 
 /** The Arabic catalog. */

@@ -167,6 +167,11 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   layer_count: 'one {# layer} other {# layers}',
   carton_count: 'one {# carton} other {# cartons}',
   grid_cartons: 'one {# carton} other {# cartons}',
+  pallet_eur: 'EUR pallet 120 × 80 cm',
+  pallet_120_100: 'Pallet 120 × 100 cm',
+  pallet_48_40_in: 'Pallet 48 × 40 in',
+  pallet_110_110: 'Pallet 110 × 110 cm',
+  pallet_114_114: 'Pallet 114 × 114 cm',
 };
 
 /** The English catalog. */
