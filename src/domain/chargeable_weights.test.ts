@@ -15,17 +15,32 @@ describe('chargeable weights with the default rules', () => {
   it.each([
     // 1.2 m³ = 1,200,000 cm³. Air 1,200,000 / 6,000 = 200 > 150. Courier 1,200,000 / 5,000 = 240.
     // Sea max(0.15 t, 1.2 m³) = 1.2 RT. Road 1.2 × 333 = 399.6 > 150.
-    [{ volumeM3: 1.2, grossKg: 150 }, { airKg: 200, courierKg: 240, seaRevenueTons: 1.2, roadKg: 399.6 }],
+    [
+      { volumeM3: 1.2, grossKg: 150 },
+      { airKg: 200, courierKg: 240, seaRevenueTons: 1.2, roadKg: 399.6 },
+    ],
     // Dense: 0.5 m³ = 500,000 cm³. Air 83.3 < 800 and courier 100 < 800, so both charge 800.
     // Sea max(0.8 t, 0.5 m³) = 0.8 RT. Road 0.5 × 333 = 166.5 < 800.
-    [{ volumeM3: 0.5, grossKg: 800 }, { airKg: 800, courierKg: 800, seaRevenueTons: 0.8, roadKg: 800 }],
+    [
+      { volumeM3: 0.5, grossKg: 800 },
+      { airKg: 800, courierKg: 800, seaRevenueTons: 0.8, roadKg: 800 },
+    ],
     // Between: 0.06 m³ (one 50 × 40 × 30 cm carton) of 11 kg. Air 60,000 / 6,000 = 10 < 11.
     // Courier 60,000 / 5,000 = 12 > 11. Sea max(0.011 t, 0.06 m³) = 0.06 RT. Road 0.06 × 333 = 19.98.
-    [{ volumeM3: 0.06, grossKg: 11 }, { airKg: 11, courierKg: 12, seaRevenueTons: 0.06, roadKg: 19.98 }],
+    [
+      { volumeM3: 0.06, grossKg: 11 },
+      { airKg: 11, courierKg: 12, seaRevenueTons: 0.06, roadKg: 19.98 },
+    ],
     // Weight equals measure: 1 m³ of 1,000 kg is 1 RT either way.
-    [{ volumeM3: 1, grossKg: 1000 }, { airKg: 1000, courierKg: 1000, seaRevenueTons: 1, roadKg: 1000 }],
+    [
+      { volumeM3: 1, grossKg: 1000 },
+      { airKg: 1000, courierKg: 1000, seaRevenueTons: 1, roadKg: 1000 },
+    ],
     // Nothing shipped charges nothing.
-    [{ volumeM3: 0, grossKg: 0 }, { airKg: 0, courierKg: 0, seaRevenueTons: 0, roadKg: 0 }],
+    [
+      { volumeM3: 0, grossKg: 0 },
+      { airKg: 0, courierKg: 0, seaRevenueTons: 0, roadKg: 0 },
+    ],
   ])('%o charges %o', (consignment, expected) => {
     const found = weights(consignment);
     for (const [mode, kg] of Object.entries(expected))
@@ -37,7 +52,16 @@ describe('chargeable weights with the default rules', () => {
 describe('road by loading metre', () => {
   it.each([
     // 10 EUR × 0.4 m + 4 industrial × 0.5 m = 6 m; 6 × 1,750 = 10,500 kg > 6,000 kg (18 m³ × 333 is not used).
-    [[{ kind: 'eur', count: 10 }, { kind: 'industrial', count: 4 }], 18, 6000, 6, 10500],
+    [
+      [
+        { kind: 'eur', count: 10 },
+        { kind: 'industrial', count: 4 },
+      ],
+      18,
+      6000,
+      6,
+      10500,
+    ],
     // 33 EUR pallets fill a 13.6 m trailer: 33 × 0.4 = 13.2 m; 13.2 × 1,750 = 23,100 kg > 20,000 kg.
     [[{ kind: 'eur', count: 33 }], 80, 20000, 13.2, 23100],
     // Heavy: 2 industrial pallets = 1 m, 1,750 kg < 2,400 kg, so the gross weight is charged.

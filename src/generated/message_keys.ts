@@ -138,6 +138,22 @@ export const messageKeys = [
   'set_aside_download',
   'set_aside_bring_back',
   'set_aside_dismiss',
+  'freight_modes',
+  'mode_air',
+  'mode_courier',
+  'mode_sea',
+  'mode_road',
+  'revenue_tons',
+  'chargeable_rules',
+  'rule_air',
+  'rule_courier',
+  'rule_sea',
+  'rule_road',
+  'rule_loading_metre',
+  'rule_eur_pallet',
+  'rule_industrial_pallet',
+  'rule_with_default',
+  'rules_defaults',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -14,6 +14,7 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { makeSettingsScreenState } from '../controllers/settings_screen_state';
 import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
 import { BackPressGuard } from '../elements/back_press_guard';
+import { ChargeableRuleFields } from '../elements/chargeable_rule_fields';
 import { PayloadFields } from '../elements/payload_fields';
 import { ScreenCard } from '../elements/screen_card';
 import { S } from '../generated/l10n';
@@ -166,6 +167,7 @@ export function SettingsWidget() {
           <Divider />
           <PayloadFields controller={controller} equipment={equipment} />
           <Divider />
+          <ChargeableRuleFields />
           <Stack direction="row" spacing={2}>
             <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
               {s.save}

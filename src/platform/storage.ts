@@ -11,6 +11,8 @@ export const StorageKeys = {
   /** Every stored shipment value (or line) that could not be read, each with its time. */
   shipmentSetAside: 'shipment_set_aside',
   keepUpright: 'keepUpright',
+  /** The rules of each freight mode's chargeable weight, as the user set them. */
+  chargeableRules: 'chargeableRules',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
