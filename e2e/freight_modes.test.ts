@@ -72,6 +72,8 @@ describe.each<Language>(['en', 'ar'])('freight modes in %s', (language) => {
     const air = airRule(page);
     expect(await air.inputValue()).toBe('6000.0');
     await air.fill('4000');
+    await page.getByRole('button', { name: t('rules_defaults'), exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, `freight-modes-${language}-settings`);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.chargeableRules')))
       .toContain('"airCm3PerKg":4000');
