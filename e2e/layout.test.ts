@@ -116,7 +116,7 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
   }, freeBottom);
 }
 
-/** The parts named `names` that are fully visible without scrolling, and how much room the card has left. */
+/** The parts named `names` that are fully visible without scrolling, and the room the card has below the last. */
 function inViewAtOnce(page: Page, names: readonly string[], freeBottom: number) {
   return page.evaluate(
     ([names, freeBottom]) => {
@@ -137,7 +137,8 @@ function inViewAtOnce(page: Page, names: readonly string[], freeBottom: number) 
         const box = named(label)?.getBoundingClientRect();
         return !box || box.top < card.top || box.bottom > bottom;
       });
-      const last = fields.at(-1)!.closest('div')!.getBoundingClientRect();
+      // Below the last part named; what follows it (the freight mode rows) may take the card's scroll.
+      const last = named(names.at(-1)!)!.closest('div')!.getBoundingClientRect();
       return { scrollTop: form.scrollTop, hidden, roomBelow: Math.floor(bottom - last.bottom) };
     },
     [names, freeBottom] as const,

@@ -108,7 +108,10 @@ export async function chooseLanguage(page: Page, language: Language): Promise<vo
   await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
 }
 
-/** The default container dimensions (20 ft, 40 ft, 40 ft HC: length, width, height), the divisor and the payloads. */
+/**
+ * The default container dimensions (20 ft, 40 ft, 40 ft HC: length, width, height), the divisor, the payloads
+ * and the chargeable weight rules (air, courier, sea, road by volume and by loading metre, the two pallets).
+ */
 export const defaultSettingsTexts = [
   '589.0',
   '230.0',
@@ -123,6 +126,13 @@ export const defaultSettingsTexts = [
   '28180.0',
   '26730.0',
   '26540.0',
+  '6000.0',
+  '5000.0',
+  '1000.0',
+  '333.0',
+  '1750.0',
+  '0.4',
+  '0.5',
 ];
 
 /** On the settings tab: the texts of its fields in screen order, as `defaultSettingsTexts` lists them. */

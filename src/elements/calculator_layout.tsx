@@ -6,6 +6,7 @@ import { S } from '../generated/l10n';
 import type { GetterKey } from '../generated/message_keys';
 import { CalculatorResults, sectionHeadingSx, type CalculatorResultControllers } from './calculator_results';
 import { CalculatorTitle } from './calculator_title';
+import { FreightModeRows, type FreightModeSource } from './freight_mode_rows';
 import { NumberInputField } from './number_input_field';
 import { ScreenCard, shortWideScreen, type BannerArea } from './screen_card';
 
@@ -16,6 +17,8 @@ export interface CalculatorLayoutProps {
   readonly headingKey: GetterKey;
   readonly entries: readonly EntryField[];
   readonly results: CalculatorResultControllers;
+  /** The calculations that the chargeable weight of each freight mode follows. */
+  readonly modes: FreightModeSource;
   readonly formRef: Ref<HTMLFormElement>;
   /** Kept free of content, since the banner is drawn over it. */
   readonly bannerArea: BannerArea;
@@ -48,6 +51,7 @@ export const CalculatorLayout = memo(function CalculatorLayout({
   headingKey,
   entries,
   results,
+  modes,
   formRef,
   bannerArea,
 }: CalculatorLayoutProps) {
@@ -78,6 +82,7 @@ export const CalculatorLayout = memo(function CalculatorLayout({
         </div>
         <div>
           <CalculatorResults results={results} />
+          <FreightModeRows source={modes} />
         </div>
       </Box>
     </ScreenCard>

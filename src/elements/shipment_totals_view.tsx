@@ -3,6 +3,7 @@ import { chargeBasisText } from '../controllers/shipment_export';
 import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
 import { doubleText } from '../domain/number_text';
+import { FreightModeTable } from './freight_mode_table';
 
 /** The shipment's totals, metric beside imperial, and what the freight is charged on. */
 export const ShipmentTotalsView = memo(function ShipmentTotalsView({
@@ -44,6 +45,7 @@ export const ShipmentTotalsView = memo(function ShipmentTotalsView({
         </tbody>
       </table>
       <p>{`${s.chargeable_weight}: ${chargeBasisText(summary, s)}`}</p>
+      <FreightModeTable volumeCm3={totals.volumeCm3} weightKg={totals.weightKg} />
     </div>
   );
 });

@@ -169,6 +169,22 @@ export const messageKeys = [
   'pallet_48_40_in',
   'pallet_110_110',
   'pallet_114_114',
+  'freight_modes',
+  'mode_air',
+  'mode_courier',
+  'mode_sea',
+  'mode_road',
+  'revenue_tons',
+  'chargeable_rules',
+  'rule_air',
+  'rule_courier',
+  'rule_sea',
+  'rule_road',
+  'rule_loading_metre',
+  'rule_eur_pallet',
+  'rule_industrial_pallet',
+  'rule_with_default',
+  'rules_defaults',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -175,6 +175,23 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   pallet_48_40_in: 'منصة 48 × 40 بوصة',
   pallet_110_110: 'منصة 110 × 110 سم',
   pallet_114_114: 'منصة 114 × 114 سم',
+  // Chargeable weight by freight mode and its rules.
+  freight_modes: 'الوزن المحتسب حسب وسيلة الشحن',
+  mode_air: 'شحن جوي',
+  mode_courier: 'بريد سريع',
+  mode_sea: 'شحن بحري LCL، الوزن أو الحجم',
+  mode_road: 'شحن بري',
+  revenue_tons: 'طن شحن',
+  chargeable_rules: 'قواعد الوزن المحتسب',
+  rule_air: 'جوي: سم³ لكل كغ',
+  rule_courier: 'بريد سريع: سم³ لكل كغ',
+  rule_sea: 'بحري: كغ لكل م³',
+  rule_road: 'بري: كغ لكل م³',
+  rule_loading_metre: 'بري: كغ لكل متر تحميل',
+  rule_eur_pallet: 'متر تحميل لكل منصة EUR',
+  rule_industrial_pallet: 'متر تحميل لكل منصة 120 × 100',
+  rule_with_default: '{rule} (الافتراضي {value})',
+  rules_defaults: 'استعادة القيم الافتراضية',
 };
 
 /** The Arabic catalog. */

@@ -172,6 +172,23 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   pallet_48_40_in: 'Pallet 48 × 40 in',
   pallet_110_110: 'Pallet 110 × 110 cm',
   pallet_114_114: 'Pallet 114 × 114 cm',
+  // Chargeable weight by freight mode and its rules.
+  freight_modes: 'Chargeable weight by mode',
+  mode_air: 'Air',
+  mode_courier: 'Courier / express',
+  mode_sea: 'Sea LCL, weight or measure',
+  mode_road: 'Road',
+  revenue_tons: 'RT',
+  chargeable_rules: 'Chargeable weight rules',
+  rule_air: 'Air: cm³ per kg',
+  rule_courier: 'Courier: cm³ per kg',
+  rule_sea: 'Sea: kg per m³',
+  rule_road: 'Road: kg per m³',
+  rule_loading_metre: 'Road: kg per loading metre',
+  rule_eur_pallet: 'Loading metres per EUR pallet',
+  rule_industrial_pallet: 'Loading metres per 120 × 100 pallet',
+  rule_with_default: '{rule} (default {value})',
+  rules_defaults: 'Use the defaults',
 };
 
 /** The English catalog. */

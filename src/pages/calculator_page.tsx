@@ -39,6 +39,7 @@ export function CalculatorPage({ variant }: { readonly variant: CalculatorVarian
             headingKey={variant.headingKey}
             entries={entries}
             results={controller}
+            modes={controller}
             formRef={controller.attachForm}
             bannerArea={bannerArea}
           />

@@ -45,6 +45,7 @@ describe('HomeWidget first display', () => {
       'Enter Carton Dimensions in CM',
       'Weight & Volume',
       'Approximate Cartons',
+      'Chargeable weight by mode',
     ]);
     expect(inputs.map((label) => calculator.input(label).value)).toEqual(['', '', '', '', '1.0']);
     expect(inputs.map((label) => calculator.input(label).placeholder)).toEqual(Array(5).fill('0.0'));

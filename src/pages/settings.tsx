@@ -15,6 +15,7 @@ import { makeSettingsScreenState } from '../controllers/settings_screen_state';
 import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { EquipmentChoiceFields } from '../elements/equipment_choice_fields';
+import { ChargeableRuleFields } from '../elements/chargeable_rule_fields';
 import { PayloadFields } from '../elements/payload_fields';
 import { equipmentChoice } from '../models/equipment_choice';
 import { shownEquipment } from '../models/equipment_values';
@@ -174,6 +175,7 @@ export function SettingsWidget() {
           <Divider />
           <EquipmentChoiceFields />
           <Divider />
+          <ChargeableRuleFields />
           <Stack direction="row" spacing={2}>
             <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
               {s.save}

@@ -13,6 +13,8 @@ export const StorageKeys = {
   keepUpright: 'keepUpright',
   /** Which equipment kinds the screens show, and the values given to the kinds the settings service lacks. */
   equipment: 'equipment',
+  /** The rules of each freight mode's chargeable weight, as the user set them. */
+  chargeableRules: 'chargeableRules',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
