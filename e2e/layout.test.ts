@@ -73,6 +73,12 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
       ...form.querySelectorAll('label, input, textarea, button, h2, h3, p, hr, [role="button"]'),
     ].filter((part) => part.getClientRects().length > 0);
     const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // Bars that stay at an edge of the card while the rest scrolls under them.
+    const bars = [...form.querySelectorAll('*')].filter((el) => getComputedStyle(el).position === 'sticky');
+    const barOf = (el: Element) => bars.find((bar) => bar.contains(el));
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
 
     for (const part of parts) {
       part.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -85,6 +91,8 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
         box.top >= Math.max(0, card.top) - 0.5 &&
         box.bottom <= Math.min(bottom, card.bottom) + 0.5;
       if (!inside) faults.push(`${name(part)} not in view: ${JSON.stringify(box)}`);
+      const under = bars.find((bar) => !bar.contains(part) && meet(box, bar.getBoundingClientRect()));
+      if (under) faults.push(`${name(part)} scrolled into view under ${name(under)}`);
       // Cut text: an ellipsis or a hidden overflow shows less than the element holds.
       if (part.scrollWidth > part.clientWidth + 1 && part.tagName !== 'HR')
         faults.push(`${name(part)} cut sideways`);
@@ -105,6 +113,7 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
         const [a, boxA] = boxes[i]!;
         const [b, boxB] = boxes[j]!;
         if (a.contains(b) || b.contains(a)) continue;
+        if (barOf(a) !== barOf(b)) continue;
         // A field's tap area reaches up under its own label, which stays drawn over it.
         if ([a, b].some((part) => part instanceof HTMLLabelElement && [a, b].includes(part.control!)))
           continue;
