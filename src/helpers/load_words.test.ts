@@ -90,6 +90,40 @@ describe('a block in words', () => {
   });
 });
 
+describe('direction marks in copied and shared text', () => {
+  const marks = /[\u2066\u2069]/;
+  const isolates = (text: string) => [...text.matchAll(/\u2066([^\u2069]*)\u2069/g)].map((found) => found[1]);
+  const summaryOf = (s: S) =>
+    summaryText(s, {
+      containerName: s.twenty_ft,
+      container: [589, 230, 230],
+      carton: [50, 40, 30],
+      figures: figures({}),
+      blocks: [{ at: [0, 0, 0], carton: [50, 40, 30], repeat: [11, 5, 7] }],
+    });
+
+  it('leaves English text without any', async () => {
+    const s = await texts('en');
+    expect(
+      marks.test(blockWords(s, { at: [...block.at], carton: [...block.carton], repeat: [...block.repeat] })),
+    ).toBe(false);
+    expect(marks.test(summaryOf(s))).toBe(false);
+  });
+
+  it('isolates in Arabic only the groups of numbers, never a lone number or a decimal', async () => {
+    const s = await texts('ar');
+    const words = blockWords(s, { at: [0.5, 0, 0], carton: [60, 40, 30.5], repeat: [12, 5, 4] });
+    expect(isolates(words)).toEqual(['12 × 5', '60 × 40', '0.5, 0, 0']);
+    expect(isolates(summaryOf(s))).toEqual([
+      '50 × 40 × 30',
+      '589 × 230 × 230',
+      '11 × 5',
+      '50 × 40',
+      '0, 0, 0',
+    ]);
+  });
+});
+
 describe('the summary to share', () => {
   it('leads with the count and the sizes, then space, weight and one line per block', async () => {
     const s = await texts('en');

@@ -49,17 +49,31 @@ export function lineText(s: S, figures: LoadFigures): string {
     .join(' · ');
 }
 
-/** Figures set left to right inside a sentence of either direction ("12 × 5" stays "12 × 5" in Arabic). */
-export const isolated = (figures: string): string => `\u2066${figures}\u2069`;
+/** Whether a text's words run right to left: it holds letters of a right-to-left script. */
+const rightToLeft = (text: string): boolean => /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.test(text);
+
+/** Two numbers with a blank or a sign between them ("12 × 5", "0, 0"), which a right-to-left line reorders. */
+const severalNumbers = /\d[^\d.]+\d/;
+
+/**
+ * `figures` to go into `sentence`, kept left to right ("12 × 5" stays "12 × 5" in Arabic) by isolate marks
+ * where they are needed: a right-to-left sentence and a group of numbers. A lone number, or any figures in a
+ * left-to-right sentence, read right without them, and a copied or shared text carries no marks it does
+ * not need.
+ */
+export function isolatedIn(sentence: string, figures: string): string {
+  return rightToLeft(sentence) && severalNumbers.test(figures) ? `\u2066${figures}\u2069` : figures;
+}
 
 /** "4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 0, 0, 0 cm: 240 cartons". */
 export function blockWords(s: S, { at, carton, repeat }: LoadBlock): string {
-  return fill(s.block_words, {
+  const template = s.block_words;
+  return fill(template, {
     nz: repeat[2],
-    grid: isolated(`${repeat[0]} × ${repeat[1]}`),
-    size: isolated(`${lengthText(carton[0])} × ${lengthText(carton[1])}`),
+    grid: isolatedIn(template, `${repeat[0]} × ${repeat[1]}`),
+    size: isolatedIn(template, `${lengthText(carton[0])} × ${lengthText(carton[1])}`),
     c: lengthText(carton[2]),
-    at: isolated(at.map(lengthText).join(', ')),
+    at: isolatedIn(template, at.map(lengthText).join(', ')),
     count: repeat[0] * repeat[1] * repeat[2],
   });
 }
@@ -82,9 +96,9 @@ export function summaryText(
   const lines = [
     fill(s.load_summary, {
       count: figures.count,
-      carton: isolated(dimensionsText(carton)),
+      carton: isolatedIn(s.load_summary, dimensionsText(carton)),
       container: containerName,
-      size: isolated(dimensionsText(container)),
+      size: isolatedIn(s.load_summary, dimensionsText(container)),
     }),
     fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound }),
   ];
