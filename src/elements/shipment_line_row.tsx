@@ -1,7 +1,8 @@
 import { memo, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
-import { edgesText, weightUnitText } from '../controllers/shipment_export';
+import { unitText, weightUnitText } from '../controllers/shipment_export';
 import type { S } from '../generated/l10n';
 import { nextEntryText, parseEntry } from '../helpers/entry_filter';
+import { figureWithUnit } from '../helpers/figure_text';
 import { plainNumberText } from '../helpers/number_text';
 import type { ShipmentLine } from '../models/shipment';
 import { lineFigures } from '../models/shipment_totals';
@@ -75,9 +76,9 @@ function LineRow({
         </button>
       </div>
       <p className="line-carton">
-        <bdi>{edgesText(line, s)}</bdi>
+        <bdi>{figureWithUnit(line.edges.map(plainNumberText).join(' × '), unitText(line, s))}</bdi>
         {' · '}
-        <bdi>{`${plainNumberText(line.grossWeight)} ${weightUnitText(line, s)}`}</bdi>
+        <bdi>{figureWithUnit(plainNumberText(line.grossWeight), weightUnitText(line, s))}</bdi>
       </p>
       <div className="line-foot">
         <label htmlFor={quantityId}>{s.quantity}</label>
@@ -94,9 +95,9 @@ function LineRow({
           onBlur={() => !quantityValid && setQuantityText(plainNumberText(line.quantity))}
         />
         <span className="line-figures">
-          <bdi>{`${figures.cubicMeterText} ${s.m3}`}</bdi>
+          <bdi>{figureWithUnit(figures.cubicMeterText, s.m3_symbol)}</bdi>
           {' · '}
-          <bdi>{`${figures.weightKgText} ${s.kg}`}</bdi>
+          <bdi>{figureWithUnit(figures.weightKgText, s.kg)}</bdi>
         </span>
       </div>
     </li>

@@ -130,6 +130,8 @@ export const messageKeys = [
   'back',
   'carton_size',
   'container_size',
+  'm3_symbol',
+  'ft3_symbol',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

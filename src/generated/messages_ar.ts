@@ -123,15 +123,17 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   side_view: 'منظر جانبي',
   overview: 'منظر عام',
   blocks_heading: 'طريقة الرص',
-  layer_heights: 'طبقة من ارتفاع {from} إلى {to} سم',
+  layer_heights: 'طبقة من ارتفاع {from} إلى {to}\u00a0سم',
   block_words:
-    'عدد الطبقات {nz}، في كل طبقة {grid} كرتونة بمقاس {size} وارتفاع {c}، تبدأ من {at} سم: {count} كرتونة',
-  load_summary: 'عدد الكراتين {count} بمقاس {carton} سم في حاوية {container} ({size} سم)',
+    'عدد الطبقات {nz}، في كل طبقة {grid} كرتونة بمقاس {size} وارتفاع {c}، تبدأ من {at}\u00a0سم: {count} كرتونة',
+  load_summary: 'عدد الكراتين {count} بمقاس {carton}\u00a0سم في حاوية {container} ({size}\u00a0سم)',
   cartons_by_space: 'حسب المساحة: {count} (بحد أقصى {bound})',
   cartons_by_weight: 'حسب الوزن: {count}',
   back: 'رجوع',
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
+  m3_symbol: 'م³',
+  ft3_symbol: 'قدم³',
 };
 
 /** The Arabic catalog. */

@@ -123,14 +123,16 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   side_view: 'Side view',
   overview: 'Overview',
   blocks_heading: 'How to stack them',
-  layer_heights: 'Layer from {from} to {to} cm high',
-  block_words: '{nz} layers of {grid} cartons lying {size}, {c} high, from {at} cm: {count} cartons',
-  load_summary: '{count} cartons of {carton} cm in the {container} container ({size} cm)',
+  layer_heights: 'Layer from {from} to {to}\u00a0cm high',
+  block_words: '{nz} layers of {grid} cartons lying {size}, {c} high, from {at}\u00a0cm: {count} cartons',
+  load_summary: '{count} cartons of {carton}\u00a0cm in the {container} container ({size}\u00a0cm)',
   cartons_by_space: 'By space: {count} (at most {bound})',
   cartons_by_weight: 'By weight: {count}',
   back: 'Back',
   carton_size: 'Carton (cm)',
   container_size: 'Container (cm)',
+  m3_symbol: 'm³',
+  ft3_symbol: 'ft³',
 };
 
 /** The English catalog. */

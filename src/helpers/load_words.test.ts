@@ -3,7 +3,16 @@ import { S } from '../generated/l10n';
 import { setDefaultLocale } from '../lib/message_lookup';
 import { Locale } from '../lib/locale';
 import type { LoadFigures } from './load_figures';
-import { blockWords, gainText, lineText, percentText, summaryText } from './load_words';
+import {
+  blockWords,
+  byWeightText,
+  bySpaceText,
+  fill,
+  gainText,
+  lineText,
+  percentText,
+  summaryText,
+} from './load_words';
 
 const plain = (text: string) => text.replace(/[\u2066\u2069]/g, '');
 
@@ -71,14 +80,14 @@ describe('a block in words', () => {
     const s = await texts('en');
     expect(
       plain(blockWords(s, { at: [...block.at], carton: [...block.carton], repeat: [...block.repeat] })),
-    ).toBe('4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 120, 0, 0 cm: 240 cartons');
+    ).toBe('4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 120, 0, 0\u00a0cm: 240 cartons');
   });
 
   it('keeps decimals and drops the noise of sums in binary', async () => {
     const s = await texts('en');
     const words = blockWords(s, { at: [0.1 + 0.2, 0, 0], carton: [33.3, 21.7, 18.9], repeat: [1, 2, 3] });
     expect(plain(words)).toBe(
-      '3 layers of 1 × 2 cartons lying 33.3 × 21.7, 18.9 high, from 0.3, 0, 0 cm: 6 cartons',
+      '3 layers of 1 × 2 cartons lying 33.3 × 21.7, 18.9 high, from 0.3, 0, 0\u00a0cm: 6 cartons',
     );
   });
 
@@ -87,6 +96,19 @@ describe('a block in words', () => {
     expect(words).toContain('\u206612 × 5\u2069');
     expect(words).toContain('\u206660 × 40\u2069');
     expect(words).toMatch(/^عدد الطبقات 4/);
+  });
+});
+
+describe('counts at a glance', () => {
+  it.each(['en', 'ar'] as const)('groups the thousands of every count in %s', async (language) => {
+    const s = await texts(language);
+    const large = figures({ count: 1058, bySpace: 1058, bound: 1060, byWeight: 2818 });
+    expect(lineText(s, large)).toContain('1,058');
+    expect(bySpaceText(s, large)).toBe(fill(s.cartons_by_space, { count: '1,058', bound: '1,060' }));
+    expect(byWeightText(s, 2818)).toBe(fill(s.cartons_by_weight, { count: '2,818' }));
+    const words = blockWords(s, { at: [0, 0, 0], carton: [1200, 40, 30], repeat: [1, 10, 100] });
+    expect(plain(words)).toContain('1,200 × 40');
+    expect(plain(words)).toContain('1,000');
   });
 });
 
@@ -135,11 +157,11 @@ describe('the summary to share', () => {
       blocks: [{ at: [0, 0, 0], carton: [50, 40, 30], repeat: [11, 5, 7] }],
     });
     expect(plain(text).split('\n')).toEqual([
-      '281 cartons of 50 × 40 × 30 cm in the 20 ft container (589 × 230 × 230 cm)',
+      '281 cartons of 50 × 40 × 30\u00a0cm in the 20 ft container (589 × 230 × 230\u00a0cm)',
       'By space: 510 (at most 511)',
       'By weight: 281',
       'limited by weight',
-      '- 7 layers of 11 × 5 cartons lying 50 × 40, 30 high, from 0, 0, 0 cm: 385 cartons',
+      '- 7 layers of 11 × 5 cartons lying 50 × 40, 30 high, from 0, 0, 0\u00a0cm: 385 cartons',
     ]);
   });
 });

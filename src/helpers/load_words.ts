@@ -2,6 +2,7 @@
 import type { LoadBlock, Triple } from '../fit/best_load';
 import type { S } from '../generated/l10n';
 import type { LoadFigures } from './load_figures';
+import { groupedText } from './figure_text';
 import { roundHalfAwayFromZero } from './number_text';
 
 /** `template` with each `{name}` replaced by its value. */
@@ -33,7 +34,7 @@ export type LinePart = readonly [word: string, figure: string];
 
 /** The parts of "Best load 510 · +30 % · volume 98 % · payload 18 %", or "… · limited by weight". */
 export function lineParts(s: S, figures: LoadFigures): LinePart[] {
-  const parts: LinePart[] = [[s.best_load, String(figures.count)]];
+  const parts: LinePart[] = [[s.best_load, groupedText(figures.count)]];
   if (figures.gainPercent !== null) parts.push(['', gainText(figures.gainPercent)]);
   parts.push([s.volume_used, `${percentText(figures.volumePercent)} %`]);
   if (figures.limitedByWeight) parts.push([s.limited_by_weight, '']);
@@ -71,14 +72,24 @@ export function blockWords(s: S, { at, carton, repeat }: LoadBlock): string {
   return fill(template, {
     nz: repeat[2],
     grid: isolatedIn(template, `${repeat[0]} × ${repeat[1]}`),
-    size: isolatedIn(template, `${lengthText(carton[0])} × ${lengthText(carton[1])}`),
-    c: lengthText(carton[2]),
+    size: isolatedIn(template, groupedText(`${lengthText(carton[0])} × ${lengthText(carton[1])}`)),
+    c: groupedText(lengthText(carton[2])),
+    // Not grouped: a thousands comma would read as one more of the commas between the three.
     at: isolatedIn(template, at.map(lengthText).join(', ')),
-    count: repeat[0] * repeat[1] * repeat[2],
+    count: groupedText(repeat[0] * repeat[1] * repeat[2]),
   });
 }
 
-export const dimensionsText = (edges: Triple): string => edges.map(lengthText).join(' × ');
+/** "589 × 230 × 230", thousands grouped ("1,200 × 230 × 230"). */
+export const dimensionsText = (edges: Triple): string => groupedText(edges.map(lengthText).join(' × '));
+
+/** "By space: 1,058 (at most 1,060)". */
+export const bySpaceText = (s: S, figures: LoadFigures): string =>
+  fill(s.cartons_by_space, { count: groupedText(figures.bySpace), bound: groupedText(figures.bound) });
+
+/** "By weight: 2,818". */
+export const byWeightText = (s: S, count: number): string =>
+  fill(s.cartons_by_weight, { count: groupedText(count) });
 
 export interface SummaryInputs {
   readonly containerName: string;
@@ -95,14 +106,14 @@ export function summaryText(
 ): string {
   const lines = [
     fill(s.load_summary, {
-      count: figures.count,
+      count: groupedText(figures.count),
       carton: isolatedIn(s.load_summary, dimensionsText(carton)),
       container: containerName,
       size: isolatedIn(s.load_summary, dimensionsText(container)),
     }),
-    fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound }),
+    bySpaceText(s, figures),
   ];
-  if (figures.byWeight !== null) lines.push(fill(s.cartons_by_weight, { count: figures.byWeight }));
+  if (figures.byWeight !== null) lines.push(byWeightText(s, figures.byWeight));
   if (figures.limitedByWeight) lines.push(s.limited_by_weight);
   lines.push(...blocks.map((block) => `- ${blockWords(s, block)}`));
   return lines.join('\n');

@@ -17,7 +17,15 @@ import { LineFigures } from '../elements/best_load_line';
 import { IsometricView, orientationFills, SideView, TopView } from '../elements/load_pictures';
 import { S } from '../generated/l10n';
 import { distinctLayers } from '../helpers/load_layers';
-import { blockWords, dimensionsText, fill, lengthText, summaryText } from '../helpers/load_words';
+import {
+  blockWords,
+  byWeightText,
+  bySpaceText,
+  dimensionsText,
+  fill,
+  lengthText,
+  summaryText,
+} from '../helpers/load_words';
 import { useNavigator } from '../lib/navigator';
 import { showToast } from '../lib/toast';
 import { useValueListenable } from '../lib/value_notifier';
@@ -115,11 +123,11 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
           <LineFigures figures={figures} />
         </Typography>
         <Typography variant="body2" sx={textSx}>
-          {fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound }) + optimal}
+          {bySpaceText(s, figures) + optimal}
         </Typography>
         {figures.byWeight !== null && (
           <Typography variant="body2" sx={textSx}>
-            {fill(s.cartons_by_weight, { count: figures.byWeight })}
+            {byWeightText(s, figures.byWeight)}
           </Typography>
         )}
       </Box>
