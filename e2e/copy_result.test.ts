@@ -42,7 +42,8 @@ describe.each<Language>(['en', 'ar'])('copying in %s', (language) => {
     const block = page.getByRole('listitem').first();
     await block.evaluate((element) => getSelection()!.selectAllChildren(element));
     const text = await copied(page);
-    expect(text).toBe(await block.textContent());
+    // The browser copies a no-break space as a plain one.
+    expect(text).toBe((await block.textContent())!.replaceAll('\u00a0', ' '));
     if (language === 'en') {
       expect(text).not.toMatch(marks);
     } else {

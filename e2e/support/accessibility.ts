@@ -8,6 +8,17 @@ import type { Language } from '../ship_steps';
  */
 export async function findings(page: Page, language: Language, dialog?: Locator): Promise<string[]> {
   const found: string[] = [];
+  // A dialog fades in: its colours are read once it stands, not half transparent.
+  await page.evaluate(async () => {
+    const moving = () =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    while (moving()) await new Promise((done) => requestAnimationFrame(done));
+  });
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

@@ -70,7 +70,12 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
     const state = line.value;
     if (state.kind === 'ready') navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan);
   };
-  return <button type="button" data-route={RouteNames.loadPlan} onClick={open} ref={follow} />;
+  // The words in one inline box of their own: the button lays out its content as one flex item.
+  return (
+    <button type="button" data-route={RouteNames.loadPlan} onClick={open}>
+      <span ref={follow} />
+    </button>
+  );
 }
 
 /** A ref that keeps its element showing the figures of `line` while the line is ready; unchanged ones stay. */
