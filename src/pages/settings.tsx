@@ -15,7 +15,7 @@ import { makeSettingsScreenState } from '../controllers/settings_screen_state';
 import { NumberInputField, type NumberInputFieldProps } from '../elements/number_input_field';
 import { BackPressGuard } from '../elements/back_press_guard';
 import { PayloadFields } from '../elements/payload_fields';
-import { ScreenCard, stickyActionsSx } from '../elements/screen_card';
+import { ScreenCard, stickyActions } from '../elements/screen_card';
 import { S } from '../generated/l10n';
 import { usePageHelper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
@@ -159,7 +159,7 @@ export function SettingsWidget() {
           <Divider />
           <PayloadFields controller={controller} onChanges={onChanges} />
           <Divider />
-          <Stack direction="row" spacing={2} sx={stickyActionsSx}>
+          <Stack direction="row" spacing={2} {...stickyActions}>
             <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
               {s.save}
             </Button>
