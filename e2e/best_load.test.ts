@@ -37,6 +37,8 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     const lines = bestLoadLines(page, t);
     await expect.poll(() => lines.count()).toBe(3);
     const first = await lines.first().textContent();
+    // Drawn as it reads: one run of words, each space kept.
+    expect(await lines.first().innerText()).toBe(first);
     expect(first).toMatch(new RegExp(`^${t('best_load')} 510 · \\+30 % · ${t('volume_used')} 98 %`));
     expect((await readResults(page, t)).slice(6)).toEqual(['392', '840', '1050']);
     await lines.last().scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@
 // phone the answers in view while typing.
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
+import { bestLoadLines } from './best_load_steps';
 import { expect, screenshot, test } from './support/fixture';
 import {
   getStarted,
@@ -34,9 +35,6 @@ const screens: readonly Tab[] = ['metric', 'imperial', 'settings'];
 
 /** Where the banner begins: it is a tenth of the screen high and stands 67 above the bottom edge. */
 const bannerTop = ({ height }: Viewport) => height - 67 - Math.trunc(height / 10);
-
-/** Room for three caption lines that will go under the container rows (12 px text, about 20 px a line). */
-const captionSlack = 3 * 20;
 
 /** Opens a tab and, on a calculator, types its worked example. */
 async function openScreen(page: Page, t: Texts, tab: Tab): Promise<void> {
@@ -75,6 +73,12 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
       ...form.querySelectorAll('label, input, textarea, button, h2, h3, p, hr, [role="button"]'),
     ].filter((part) => part.getClientRects().length > 0);
     const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // Bars that stay at an edge of the card while the rest scrolls under them.
+    const bars = [...form.querySelectorAll('*')].filter((el) => getComputedStyle(el).position === 'sticky');
+    const barOf = (el: Element) => bars.find((bar) => bar.contains(el));
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
 
     for (const part of parts) {
       part.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -87,6 +91,8 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
         box.top >= Math.max(0, card.top) - 0.5 &&
         box.bottom <= Math.min(bottom, card.bottom) + 0.5;
       if (!inside) faults.push(`${name(part)} not in view: ${JSON.stringify(box)}`);
+      const under = bars.find((bar) => !bar.contains(part) && meet(box, bar.getBoundingClientRect()));
+      if (under) faults.push(`${name(part)} scrolled into view under ${name(under)}`);
       // Cut text: an ellipsis or a hidden overflow shows less than the element holds.
       if (part.scrollWidth > part.clientWidth + 1 && part.tagName !== 'HR')
         faults.push(`${name(part)} cut sideways`);
@@ -107,6 +113,10 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
         const [a, boxA] = boxes[i]!;
         const [b, boxB] = boxes[j]!;
         if (a.contains(b) || b.contains(a)) continue;
+        if (barOf(a) !== barOf(b)) continue;
+        // A field's tap area reaches up under its own label, which stays drawn over it.
+        if ([a, b].some((part) => part instanceof HTMLLabelElement && [a, b].includes(part.control!)))
+          continue;
         const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
         const height = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
         if (width > 1 && height > 1) faults.push(`${name(a)} overlaps ${name(b)}`);
@@ -116,7 +126,7 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
   }, freeBottom);
 }
 
-/** The parts named `names` that are fully visible without scrolling, and the room the card has below the last. */
+/** The parts named `names` that are fully visible without scrolling, and the best-load lines that are not. */
 function inViewAtOnce(page: Page, names: readonly string[], freeBottom: number) {
   return page.evaluate(
     ([names, freeBottom]) => {
@@ -137,9 +147,9 @@ function inViewAtOnce(page: Page, names: readonly string[], freeBottom: number) 
         const box = named(label)?.getBoundingClientRect();
         return !box || box.top < card.top || box.bottom > bottom;
       });
-      // Below the last part named; what follows it (the freight mode rows) may take the card's scroll.
-      const last = named(names.at(-1)!)!.closest('div')!.getBoundingClientRect();
-      return { scrollTop: form.scrollTop, hidden, roomBelow: Math.floor(bottom - last.bottom) };
+      const lines = [...form.querySelectorAll('[data-route]')].map((line) => line.getBoundingClientRect());
+      const linesHidden = lines.filter((box) => box.top < card.top || box.bottom > bottom + 0.5).length;
+      return { scrollTop: form.scrollTop, hidden, lines: lines.length, linesHidden };
     },
     [names, freeBottom] as const,
   );
@@ -182,16 +192,15 @@ describe.each<Language>(['en', 'ar'])('layout in %s', (language) => {
   });
 
   test.for<Tab>(['metric', 'imperial'])(
-    '%s at 390×844: the five inputs and the nine results at once, with room for three caption lines',
+    '%s at 390×844: the five inputs, the nine results and the three best-load lines at once',
     async (tab, { openApp }) => {
       const viewport = { width: 390, height: 844 };
       const { page } = await openApp({ language, viewport });
       await openScreen(page, t, tab);
+      await expect.poll(() => bestLoadLines(page, t).count()).toBe(3);
       const names = [...inputNames(t, tab), ...weightAndVolumeNames(t), ...containerNames(t)];
       const view = await inViewAtOnce(page, names, bannerTop(viewport));
-      expect(view.scrollTop).toBe(0);
-      expect(view.hidden).toEqual([]);
-      expect(view.roomBelow).toBeGreaterThanOrEqual(captionSlack);
+      expect(view).toEqual({ scrollTop: 0, hidden: [], lines: 3, linesHidden: 0 });
     },
   );
 

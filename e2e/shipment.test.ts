@@ -46,15 +46,39 @@ const cartons: readonly (Carton & { readonly calculator: 'metric' | 'imperial'; 
   },
 ];
 
+/** A figure as the page shows it: thousands grouped, the unit after a space no line breaks at. */
+const grouped = (figure: string) => figure.replace(/^\d+/, (whole) => whole.replace(/\B(?=(\d{3})+$)/g, ','));
+const shown = (figure: string, unit: string) => `${grouped(figure)}\u00a0${unit}`;
+
 /** The totals table, row by row: label, metric, imperial. */
 function expectedTotals(t: Texts, cartonsText: string, [m3, ft3, kg, lb, vkg, vlb]: readonly string[]) {
   return [
-    [t('shipment_cartons'), cartonsText],
-    [t('volume'), `${m3} ${t('m3')}`, `${ft3} ${t('ft3')}`],
-    [t('gross_weight'), `${kg} ${t('kg')}`, `${lb} ${t('lb')}`],
-    [`${t('volumetric_weight')} (${t('shipment_divisor')} 5000.0)`, `${vkg} ${t('kg')}`, `${vlb} ${t('lb')}`],
-    [t('chargeable_weight'), `${vkg} ${t('kg')}`, `${vlb} ${t('lb')}`],
+    [t('shipment_cartons'), grouped(cartonsText)],
+    [t('volume'), shown(m3!, t('m3_symbol')), shown(ft3!, t('ft3_symbol'))],
+    [t('gross_weight'), shown(kg!, t('kg')), shown(lb!, t('lb'))],
+    [
+      `${t('volumetric_weight')} (${t('shipment_divisor')} 5,000.0)`,
+      shown(vkg!, t('kg')),
+      shown(vlb!, t('lb')),
+    ],
+    [t('chargeable_weight'), shown(vkg!, t('kg')), shown(vlb!, t('lb'))],
   ];
+}
+
+/** The figures of the page (each in its own isolate) that a line break cuts in two, as their texts. */
+function brokenFigures(page: Page): Promise<string[]> {
+  return page
+    .getByRole('main')
+    .locator('bdi')
+    .evaluateAll((figures) =>
+      figures
+        .filter((figure) => {
+          const range = document.createRange();
+          range.selectNodeContents(figure);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+        })
+        .map((figure) => figure.textContent ?? ''),
+    );
 }
 
 const threeCartons = ['86.371', '3050.149', '13741.613', '30295.035', '17274.106', '38082.84'];
@@ -103,6 +127,9 @@ describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
     await openShipment(page, t, 3);
     expect(await lineNames(page, t)).toEqual(['Shoes', '', arabicName]);
     expect(await readTotals(page, t)).toEqual(expectedTotals(t, '1300', threeCartons));
+    await page.setViewportSize({ width: 360, height: 640 });
+    expect(await brokenFigures(page)).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
     // 20 ft: ⌈86 370 530.304 ÷ 31 158 100⌉ = 3 by volume, ⌈13 741.6 ÷ 28 180⌉ = 1 by weight.
     await expect
       .poll(async () => (await readContainers(page))[0]?.slice(0, 3))

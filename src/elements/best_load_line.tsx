@@ -6,6 +6,7 @@ import type { ValueNotifier } from '../lib/value_notifier';
 import type { LoadFigures } from '../helpers/load_figures';
 import { lineParts, type LinePart } from '../helpers/load_words';
 import { RouteNames } from '../helpers/route_names';
+import { touchTarget } from '../helpers/touch_targets';
 import { navigatorKey } from '../models/app_state';
 
 const LinesContext = createContext<BestLoadLines | null>(null);
@@ -15,17 +16,19 @@ export function BestLoadScope({ lines, children }: { lines: BestLoadLines; child
   return <LinesContext value={lines}>{children}</LinesContext>;
 }
 
-// Plain elements under one styled frame, one caption line high even when empty, so that a keystroke that
+// Plain elements under one styled frame, one thumb's target high even when empty, so that a keystroke that
 // turns a figure back into "working" costs little and the fields below do not move.
 const Frame = styled('div')(({ theme }) => ({
-  minHeight: 20,
-  marginBottom: 4,
+  minHeight: touchTarget,
   fontSize: 12,
   lineHeight: 1.6,
   color: theme.palette.secondary.main,
+  // The text keeps close under its count, and the rest of the target lies below it.
   '& button': {
-    display: 'block',
+    display: 'flex',
+    alignItems: 'flex-start',
     width: '100%',
+    minHeight: touchTarget,
     padding: 0,
     border: 0,
     background: 'none',
@@ -69,7 +72,12 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
     const state = line.value;
     if (state.kind === 'ready') navigatorKey.currentState?.pushNamed(RouteNames.loadPlan, state.plan);
   };
-  return <button type="button" data-route={RouteNames.loadPlan} onClick={open} ref={follow} />;
+  // The words in one inline box of their own: the button lays out its content as one flex item.
+  return (
+    <button type="button" data-route={RouteNames.loadPlan} onClick={open}>
+      <span ref={follow} />
+    </button>
+  );
 }
 
 /** What the line renders as: nothing, working, a plan to open, or a carton that does not go in. */

@@ -32,7 +32,8 @@ const columns: readonly (readonly (readonly [GetterKey, readonly ResultKey[]])[]
   ],
 ];
 
-export const sectionHeadingSx = { mt: 1.25, mb: 0.25 } as const;
+// Tight enough that the best-load lines, each a whole thumb's target, stay in view on a phone.
+export const sectionHeadingSx = { mt: 1, mb: 0.25 } as const;
 
 // Filled column by column, so the metric column reads first, while the rows of both columns line up.
 const unitGridSx = {
@@ -55,7 +56,7 @@ export const CalculatorResults = memo(function CalculatorResults({
   const s = S.of();
   return (
     <>
-      <Divider sx={{ mt: 1.5, [shortWideScreen]: { display: 'none' } }} />
+      <Divider sx={{ mt: 1, [shortWideScreen]: { display: 'none' } }} />
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.weight_and_volume}
       </Typography>
@@ -76,7 +77,7 @@ export const CalculatorResults = memo(function CalculatorResults({
           ]),
         )}
       </Box>
-      <Divider sx={{ mt: 1.5 }} />
+      <Divider sx={{ mt: 1 }} />
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.approximate_cartons}
       </Typography>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { bindingText, boundText, estimateText, kindName } from '../controllers/shipment_export';
 import { S } from '../generated/l10n';
+import { groupedText } from '../helpers/figure_text';
 import type { ContainersNeeded } from '../models/containers_needed';
 
 /** For each container kind: the lower bounds by volume and by weight, and the estimate from best loads. */
@@ -18,21 +19,21 @@ export const ContainersNeededView = memo(function ContainersNeededView({
           <dl>
             <div>
               <dt>{s.lower_bound_volume}</dt>
-              <dd>{boundText(entry.byVolume, s)}</dd>
+              <dd>{groupedText(boundText(entry.byVolume, s))}</dd>
             </div>
             <div>
               <dt>{s.lower_bound_weight}</dt>
-              <dd>{boundText(entry.byWeight, s)}</dd>
+              <dd>{groupedText(boundText(entry.byWeight, s))}</dd>
             </div>
             <div aria-live="polite" aria-busy={entry.estimate.state === 'working'}>
               <dt>{s.estimate_best_loads}</dt>
               <dd className={entry.estimate.state === 'working' ? 'working' : undefined}>
-                {estimateText(entry, s)}
+                {groupedText(estimateText(entry, s))}
               </dd>
             </div>
           </dl>
           {entry.binding && (
-            <p>{`${s.at_least} ${boundText(entry.lowerBound, s)}: ${bindingText(entry.binding, s)}`}</p>
+            <p>{`${s.at_least} ${groupedText(boundText(entry.lowerBound, s))}: ${bindingText(entry.binding, s)}`}</p>
           )}
         </section>
       ))}

@@ -71,16 +71,16 @@ const Row = styled('div')(({ theme }) => ({
     overflow: 'hidden',
     resize: 'none',
     outline: 'none',
-    userSelect: 'none',
-    pointerEvents: 'none',
-    cursor: 'default',
+    // A figure to copy: it takes a press and a selection, and stays read-only.
+    userSelect: 'text',
+    cursor: 'text',
   },
   '& > [data-text] > textarea': { position: 'absolute', inset: 0, width: '100%', height: '100%' },
   // As wide as its text and 2 px more, like the copy, and wrapping only at the row's full width.
   '& > :not([data-text]) > textarea': { fieldSizing: 'content', width: fieldWidth, maxWidth: '100%' },
 }));
 
-/** A display-only field: read-only, out of the tab order, not selectable. */
+/** A display-only field: read-only and out of the tab order, its figure selectable and copied as shown. */
 export const ResultField = memo(function ResultField({ label, controller, unit }: ResultFieldProps) {
   const id = useId();
   return (

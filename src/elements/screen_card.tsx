@@ -2,12 +2,41 @@ import { memo, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import { touchTarget } from '../helpers/touch_targets';
 
 /** Widest the card grows: 400 of content and its padding. */
 const cardMaxWidth = 432;
 
 /** A window too short for one column of content but wide enough for two: a phone held sideways. */
 export const shortWideScreen = '@media (min-width: 600px) and (max-height: 500px)';
+
+/** The room under the form's last part, in px. */
+const formEndPadding = 12;
+
+/** Room a field scrolled into view keeps from the bottom of the card: the height of the bar of `stickyActions`. */
+const stickyActionsRoom = 8 + touchTarget + 8 + formEndPadding;
+
+/** Marks the bar of `stickyActions`, so that the form around it keeps room for it. */
+const stickyActionsAttribute = 'data-sticky-actions';
+
+/**
+ * The props of the form's main actions (Save, Reset) on such a window: they stay at the bottom of the card
+ * while the fields scroll under them, so the way to keep a change is always in view.
+ */
+export const stickyActions = {
+  [stickyActionsAttribute]: '',
+  sx: {
+    [shortWideScreen]: {
+      position: 'sticky',
+      // Over the form's own end padding too, where the fields would otherwise show below the buttons.
+      bottom: -formEndPadding,
+      zIndex: 1,
+      pt: '8px',
+      pb: `${8 + formEndPadding}px`,
+      bgcolor: 'background.paper',
+    },
+  },
+} as const;
 
 /** Widest the card grows on such a window, where its content may stand in two columns. */
 const twoColumnMaxWidth = 880;
@@ -77,7 +106,11 @@ export const ScreenCard = memo(function ScreenCard({
               overflowY: 'auto',
               overscrollBehavior: 'contain',
               px: 2,
-              pb: 1.5,
+              pb: `${formEndPadding}px`,
+              // A field scrolled to (by focus, by the user) stays clear of a bar kept at the bottom.
+              [shortWideScreen]: {
+                [`&:has([${stickyActionsAttribute}])`]: { scrollPaddingBlockEnd: stickyActionsRoom },
+              },
             }}
           >
             {children}

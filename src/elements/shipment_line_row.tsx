@@ -1,8 +1,9 @@
 import { memo, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
-import { edgesText, weightUnitText } from '../controllers/shipment_export';
+import { unitText, weightUnitText } from '../controllers/shipment_export';
 import type { S } from '../generated/l10n';
 import { nextEntryText, parseEntry } from '../helpers/entry_filter';
 import { plainNumberText } from '../domain/number_text';
+import { figureWithUnit } from '../helpers/figure_text';
 import type { ShipmentLine } from '../models/shipment';
 import { lineFigures } from '../models/shipment_totals';
 import { shipmentRepository, type LinePatch } from '../repository/shipment_repository';
@@ -81,9 +82,9 @@ function LineRow({
         </button>
       </div>
       <p className="line-carton">
-        <bdi>{edgesText(line, s)}</bdi>
+        <bdi>{figureWithUnit(line.edges.map(plainNumberText).join(' × '), unitText(line, s))}</bdi>
         {' · '}
-        <bdi>{`${plainNumberText(line.grossWeight)} ${weightUnitText(line, s)}`}</bdi>
+        <bdi>{figureWithUnit(plainNumberText(line.grossWeight), weightUnitText(line, s))}</bdi>
       </p>
       <div className="line-foot">
         <label htmlFor={quantityId}>{s.quantity}</label>
@@ -100,9 +101,9 @@ function LineRow({
           onBlur={() => !quantityValid && setQuantityText(plainNumberText(line.quantity))}
         />
         <span className="line-figures">
-          <bdi>{`${figures.cubicMeterText} ${s.m3}`}</bdi>
+          <bdi>{figureWithUnit(figures.cubicMeterText, s.m3_symbol)}</bdi>
           {' · '}
-          <bdi>{`${figures.weightKgText} ${s.kg}`}</bdi>
+          <bdi>{figureWithUnit(figures.weightKgText, s.kg)}</bdi>
         </span>
       </div>
     </li>

@@ -3,6 +3,7 @@ import { chargeBasisText } from '../controllers/shipment_export';
 import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
 import { doubleText } from '../domain/number_text';
+import { figureWithUnit, groupedText } from '../helpers/figure_text';
 import { FreightModeTable } from './freight_mode_table';
 
 /** The shipment's totals, metric beside imperial, and what the freight is charged on. */
@@ -15,15 +16,19 @@ export const ShipmentTotalsView = memo(function ShipmentTotalsView({
   const { totals } = summary;
   const t = totals.texts;
   const rows: readonly (readonly [string, string, string?])[] = [
-    [s.shipment_cartons, totals.cartonsText],
-    [s.volume, `${t.cubicMeter} ${s.m3}`, `${t.cubicFeet} ${s.ft3}`],
-    [s.gross_weight, `${t.weightKg} ${s.kg}`, `${t.weightLb} ${s.lb}`],
+    [s.shipment_cartons, groupedText(totals.cartonsText)],
+    [s.volume, figureWithUnit(t.cubicMeter, s.m3_symbol), figureWithUnit(t.cubicFeet, s.ft3_symbol)],
+    [s.gross_weight, figureWithUnit(t.weightKg, s.kg), figureWithUnit(t.weightLb, s.lb)],
     [
-      `${s.volumetric_weight} (${s.shipment_divisor} ${doubleText(summary.divisor)})`,
-      `${t.volumetricKg} ${s.kg}`,
-      `${t.volumetricLb} ${s.lb}`,
+      `${s.volumetric_weight} (${s.shipment_divisor} ${groupedText(doubleText(summary.divisor))})`,
+      figureWithUnit(t.volumetricKg, s.kg),
+      figureWithUnit(t.volumetricLb, s.lb),
     ],
-    [s.chargeable_weight, `${totals.chargeableKgText} ${s.kg}`, `${totals.chargeableLbText} ${s.lb}`],
+    [
+      s.chargeable_weight,
+      figureWithUnit(totals.chargeableKgText, s.kg),
+      figureWithUnit(totals.chargeableLbText, s.lb),
+    ],
   ];
   return (
     <div className="shipment-totals">

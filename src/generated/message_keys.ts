@@ -185,6 +185,8 @@ export const messageKeys = [
   'rule_industrial_pallet',
   'rule_with_default',
   'rules_defaults',
+  'm3_symbol',
+  'ft3_symbol',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -123,9 +123,9 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   side_view: 'منظر جانبي',
   overview: 'منظر عام',
   blocks_heading: 'طريقة الرص',
-  layer_heights: 'طبقة من ارتفاع {from} إلى {to} سم',
-  block_words: '{layers}، في كل طبقة {grid} بمقاس {size} وارتفاع {c}، تبدأ من {at} سم: {cartons}',
-  load_summary: '{cartons} بمقاس {carton} سم في حاوية {container} ({size} سم)',
+  layer_heights: 'طبقة من ارتفاع {from} إلى {to}\u00a0سم',
+  block_words: '{layers}، في كل طبقة {grid} بمقاس {size} وارتفاع {c}، تبدأ من {at}\u00a0سم: {cartons}',
+  load_summary: '{cartons} بمقاس {carton}\u00a0سم في حاوية {container} ({size}\u00a0سم)',
   cartons_by_space: 'حسب المساحة: {count} (بحد أقصى {bound})',
   cartons_by_weight: 'حسب الوزن: {count}',
   back: 'رجوع',
@@ -192,6 +192,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   rule_industrial_pallet: 'متر تحميل لكل منصة 120 × 100',
   rule_with_default: '{rule} (الافتراضي {value})',
   rules_defaults: 'استعادة القيم الافتراضية',
+  m3_symbol: 'م³',
+  ft3_symbol: 'قدم³',
 };
 
 /** The Arabic catalog. */

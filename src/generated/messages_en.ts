@@ -123,9 +123,9 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   side_view: 'Side view',
   overview: 'Overview',
   blocks_heading: 'How to stack them',
-  layer_heights: 'Layer from {from} to {to} cm high',
-  block_words: '{layers} of {grid} lying {size}, {c} high, from {at} cm: {cartons}',
-  load_summary: '{cartons} of {carton} cm in the {container} container ({size} cm)',
+  layer_heights: 'Layer from {from} to {to}\u00a0cm high',
+  block_words: '{layers} of {grid} lying {size}, {c} high, from {at}\u00a0cm: {cartons}',
+  load_summary: '{cartons} of {carton}\u00a0cm in the {container} container ({size}\u00a0cm)',
   cartons_by_space: 'By space: {count} (at most {bound})',
   cartons_by_weight: 'By weight: {count}',
   back: 'Back',
@@ -189,6 +189,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   rule_industrial_pallet: 'Loading metres per 120 × 100 pallet',
   rule_with_default: '{rule} (default {value})',
   rules_defaults: 'Use the defaults',
+  m3_symbol: 'm³',
+  ft3_symbol: 'ft³',
 };
 
 /** The English catalog. */

@@ -3,7 +3,17 @@ import { S } from '../generated/l10n';
 import { setDefaultLocale } from '../lib/message_lookup';
 import { Locale } from '../lib/locale';
 import type { LoadFigures } from './load_figures';
-import { blockWords, gainText, percentText, spaceText, summaryText } from './load_words';
+import {
+  blockWords,
+  byWeightText,
+  bySpaceText,
+  fill,
+  gainText,
+  lineParts,
+  percentText,
+  spaceText,
+  summaryText,
+} from './load_words';
 
 const plain = (text: string) => text.replace(/[\u2066\u2069]/g, '');
 
@@ -66,14 +76,14 @@ describe('a block in words', () => {
     const s = await texts('en');
     expect(
       plain(blockWords(s, { at: [...block.at], carton: [...block.carton], repeat: [...block.repeat] })),
-    ).toBe('4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 120, 0, 0 cm: 240 cartons');
+    ).toBe('4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 120, 0, 0\u00a0cm: 240 cartons');
   });
 
   it('keeps decimals and drops the noise of sums in binary', async () => {
     const s = await texts('en');
     const words = blockWords(s, { at: [0.1 + 0.2, 0, 0], carton: [33.3, 21.7, 18.9], repeat: [1, 2, 3] });
     expect(plain(words)).toBe(
-      '3 layers of 1 × 2 cartons lying 33.3 × 21.7, 18.9 high, from 0.3, 0, 0 cm: 6 cartons',
+      '3 layers of 1 × 2 cartons lying 33.3 × 21.7, 18.9 high, from 0.3, 0, 0\u00a0cm: 6 cartons',
     );
   });
 
@@ -82,22 +92,22 @@ describe('a block in words', () => {
     expect(words).toContain('\u206612 × 5\u2069');
     expect(words).toContain('\u206660 × 40\u2069');
     expect(plain(words)).toBe(
-      '4 طبقات، في كل طبقة 12 × 5 كرتونةً بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0 سم: 240 كرتونةً',
+      '4 طبقات، في كل طبقة 12 × 5 كرتونةً بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0\u00a0سم: 240 كرتونةً',
     );
   });
 
   it.each([
-    ['en', [1, 1, 1], '1 layer of 1 × 1 carton lying 60 × 40, 30 high, from 0, 0, 0 cm: 1 carton'],
-    ['en', [1, 2, 1], '1 layer of 1 × 2 cartons lying 60 × 40, 30 high, from 0, 0, 0 cm: 2 cartons'],
+    ['en', [1, 1, 1], '1 layer of 1 × 1 carton lying 60 × 40, 30 high, from 0, 0, 0\u00a0cm: 1 carton'],
+    ['en', [1, 2, 1], '1 layer of 1 × 2 cartons lying 60 × 40, 30 high, from 0, 0, 0\u00a0cm: 2 cartons'],
     [
       'ar',
       [1, 1, 1],
-      '1 طبقة، في كل طبقة 1 × 1 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0 سم: 1 كرتونة',
+      '1 طبقة، في كل طبقة 1 × 1 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0\u00a0سم: 1 كرتونة',
     ],
     [
       'ar',
       [1, 2, 2],
-      '2 طبقتان، في كل طبقة 1 × 2 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0 سم: 4 كراتين',
+      '2 طبقتان، في كل طبقة 1 × 2 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0\u00a0سم: 4 كراتين',
     ],
   ] as const)(
     'counts layers and cartons in their plural forms (%s, %j)',
@@ -112,6 +122,53 @@ describe('a block in words', () => {
   );
 });
 
+describe('counts at a glance', () => {
+  it.each(['en', 'ar'] as const)('groups the thousands of every count in %s', async (language) => {
+    const s = await texts(language);
+    const large = figures({ count: 1058, bySpace: 1058, bound: 1060, byWeight: 2818 });
+    expect(lineParts(s, large).flat().join(' ')).toContain('1,058');
+    expect(bySpaceText(s, large)).toBe(fill(s.cartons_by_space, { count: '1,058', bound: '1,060' }));
+    expect(byWeightText(s, 2818)).toBe(fill(s.cartons_by_weight, { count: '2,818' }));
+    const words = blockWords(s, { at: [0, 0, 0], carton: [1200, 40, 30], repeat: [1, 10, 100] });
+    expect(plain(words)).toContain('1,200 × 40');
+    expect(plain(words)).toContain('1,000');
+  });
+});
+
+describe('direction marks in copied and shared text', () => {
+  const marks = /[\u2066\u2069]/;
+  const isolates = (text: string) => [...text.matchAll(/\u2066([^\u2069]*)\u2069/g)].map((found) => found[1]);
+  const summaryOf = (s: S) =>
+    summaryText(s, {
+      containerName: s.twenty_ft,
+      container: [589, 230, 230],
+      carton: [50, 40, 30],
+      figures: figures({}),
+      blocks: [{ at: [0, 0, 0], carton: [50, 40, 30], repeat: [11, 5, 7] }],
+    });
+
+  it('leaves English text without any', async () => {
+    const s = await texts('en');
+    expect(
+      marks.test(blockWords(s, { at: [...block.at], carton: [...block.carton], repeat: [...block.repeat] })),
+    ).toBe(false);
+    expect(marks.test(summaryOf(s))).toBe(false);
+  });
+
+  it('isolates in Arabic only the groups of numbers, never a lone number or a decimal', async () => {
+    const s = await texts('ar');
+    const words = blockWords(s, { at: [0.5, 0, 0], carton: [60, 40, 30.5], repeat: [12, 5, 4] });
+    expect(isolates(words)).toEqual(['12 × 5', '60 × 40', '0.5, 0, 0']);
+    expect(isolates(summaryOf(s))).toEqual([
+      '50 × 40 × 30',
+      '589 × 230 × 230',
+      '11 × 5',
+      '50 × 40',
+      '0, 0, 0',
+    ]);
+  });
+});
+
 describe('the summary to share', () => {
   it('leads with the count and the sizes, then space, weight and one line per block', async () => {
     const s = await texts('en');
@@ -123,11 +180,11 @@ describe('the summary to share', () => {
       blocks: [{ at: [0, 0, 0], carton: [50, 40, 30], repeat: [11, 5, 7] }],
     });
     expect(plain(text).split('\n')).toEqual([
-      '281 cartons of 50 × 40 × 30 cm in the 20 ft container (589 × 230 × 230 cm)',
+      '281 cartons of 50 × 40 × 30\u00a0cm in the 20 ft container (589 × 230 × 230\u00a0cm)',
       'By space: 510 (at most 511)',
       'By weight: 281',
       'limited by weight',
-      '- 7 layers of 11 × 5 cartons lying 50 × 40, 30 high, from 0, 0, 0 cm: 385 cartons',
+      '- 7 layers of 11 × 5 cartons lying 50 × 40, 30 high, from 0, 0, 0\u00a0cm: 385 cartons',
     ]);
   });
 });

@@ -4,6 +4,7 @@ import type { S } from '../generated/l10n';
 import { plural } from '../lib/plural';
 import type { LoadFigures } from './load_figures';
 import { roundHalfAwayFromZero } from '../domain/number_text';
+import { groupedText } from './figure_text';
 
 /** `template` with each `{name}` replaced by its value. */
 export function fill(template: string, values: Readonly<Record<string, string | number>>): string {
@@ -44,7 +45,7 @@ export function lineParts(s: S, figures: LoadFigures): LinePart[] {
       [s.too_large_to_count, ''],
     ];
   if (figures.bySpace === 0) return [[s.carton_does_not_fit, '']];
-  const parts: LinePart[] = [[s.best_load, String(figures.count)]];
+  const parts: LinePart[] = [[s.best_load, groupedText(figures.count)]];
   if (figures.gainPercent !== null) parts.push(['', gainText(figures.gainPercent)]);
   parts.push([s.volume_used, `${percentText(figures.volumePercent)} %`]);
   if (figures.limitedByWeight) parts.push([s.limited_by_weight, '']);
@@ -59,29 +60,53 @@ export function lineParts(s: S, figures: LoadFigures): LinePart[] {
  */
 export function spaceText(s: S, figures: LoadFigures): string {
   if (figures.tooLarge) return s.too_large_to_count;
-  const text = fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound });
+  const text = bySpaceText(s, figures);
   if (figures.bySpace === figures.bound) return `${text} · ${s.optimal}`;
   return figures.bestFound ? `${text} · ${s.best_found}` : text;
 }
 
-/** Figures set left to right inside a sentence of either direction ("12 × 5" stays "12 × 5" in Arabic). */
-export const isolated = (figures: string): string => `\u2066${figures}\u2069`;
+/** Whether a text's words run right to left: it holds letters of a right-to-left script. */
+const rightToLeft = (text: string): boolean => /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.test(text);
+
+/** Two numbers with a blank or a sign between them ("12 × 5", "0, 0"), which a right-to-left line reorders. */
+const severalNumbers = /\d[^\d.]+\d/;
+
+/**
+ * `figures` to go into `sentence`, kept left to right ("12 × 5" stays "12 × 5" in Arabic) by isolate marks
+ * where they are needed: a right-to-left sentence and a group of numbers. A lone number, or any figures in a
+ * left-to-right sentence, read right without them, and a copied or shared text carries no marks it does
+ * not need.
+ */
+export function isolatedIn(sentence: string, figures: string): string {
+  return rightToLeft(sentence) && severalNumbers.test(figures) ? `\u2066${figures}\u2069` : figures;
+}
 
 /** "4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 0, 0, 0 cm: 240 cartons". */
 export function blockWords(s: S, { at, carton, repeat }: LoadBlock): string {
   const [nx, ny, nz] = repeat;
-  return fill(s.block_words, {
+  const template = s.block_words;
+  return fill(template, {
     layers: plural(s.layer_count, nz),
     // The grid's words follow the cartons it holds: "1 × 1 carton", "12 × 5 cartons".
-    grid: plural(s.grid_cartons, nx * ny, { shown: isolated(`${nx} × ${ny}`) }),
-    size: isolated(`${lengthText(carton[0])} × ${lengthText(carton[1])}`),
-    c: lengthText(carton[2]),
-    at: isolated(at.map(lengthText).join(', ')),
-    cartons: plural(s.carton_count, nx * ny * nz),
+    grid: plural(s.grid_cartons, nx * ny, { shown: isolatedIn(template, `${nx} × ${ny}`) }),
+    size: isolatedIn(template, groupedText(`${lengthText(carton[0])} × ${lengthText(carton[1])}`)),
+    c: groupedText(lengthText(carton[2])),
+    // Not grouped: a thousands comma would read as one more of the commas between the three.
+    at: isolatedIn(template, at.map(lengthText).join(', ')),
+    cartons: plural(s.carton_count, nx * ny * nz, { shown: groupedText(nx * ny * nz) }),
   });
 }
 
-export const dimensionsText = (edges: Triple): string => edges.map(lengthText).join(' × ');
+/** "589 × 230 × 230", thousands grouped ("1,200 × 230 × 230"). */
+export const dimensionsText = (edges: Triple): string => groupedText(edges.map(lengthText).join(' × '));
+
+/** "By space: 1,058 (at most 1,060)". */
+export const bySpaceText = (s: S, figures: LoadFigures): string =>
+  fill(s.cartons_by_space, { count: groupedText(figures.bySpace), bound: groupedText(figures.bound) });
+
+/** "By weight: 2,818". */
+export const byWeightText = (s: S, count: number): string =>
+  fill(s.cartons_by_weight, { count: groupedText(count) });
 
 export interface SummaryInputs {
   readonly containerName: string;
@@ -98,14 +123,14 @@ export function summaryText(
 ): string {
   const lines = [
     fill(s.load_summary, {
-      cartons: plural(s.carton_count, figures.count),
-      carton: isolated(dimensionsText(carton)),
+      cartons: plural(s.carton_count, figures.count, { shown: groupedText(figures.count) }),
+      carton: isolatedIn(s.load_summary, dimensionsText(carton)),
       container: containerName,
-      size: isolated(dimensionsText(container)),
+      size: isolatedIn(s.load_summary, dimensionsText(container)),
     }),
-    fill(s.cartons_by_space, { count: figures.bySpace, bound: figures.bound }),
+    bySpaceText(s, figures),
   ];
-  if (figures.byWeight !== null) lines.push(fill(s.cartons_by_weight, { count: figures.byWeight }));
+  if (figures.byWeight !== null) lines.push(byWeightText(s, figures.byWeight));
   if (figures.limitedByWeight) lines.push(s.limited_by_weight);
   lines.push(...blocks.map((block) => `- ${blockWords(s, block)}`));
   return lines.join('\n');

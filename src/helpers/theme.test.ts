@@ -104,3 +104,19 @@ describe('buildTheme: floating action button', () => {
     expect(buildTheme(publish(Setting.fromJSON({}), true), 'rtl').components?.MuiFab).toBeUndefined();
   });
 });
+
+describe('buildTheme: thumb-sized controls beside the direction rules', () => {
+  it('keeps both sets of rules where both style one part', () => {
+    const { components } = buildTheme(publish(Setting.fromJSON({})), 'rtl');
+    expect(components?.MuiListItemButton?.styleOverrides?.root).toEqual({
+      textAlign: 'start',
+      minHeight: 48,
+    });
+    const iconButton = components?.MuiIconButton?.styleOverrides;
+    expect(iconButton?.root).toEqual({ minHeight: 48, minWidth: 48 });
+    expect(typeof iconButton?.edgeStart).toBe('function');
+    const switchBase = components?.MuiSwitch?.styleOverrides?.switchBase as (props: object) => object;
+    const theme = buildTheme(publish(Setting.fromJSON({})), 'rtl');
+    expect(switchBase({ ownerState: {}, theme })).toMatchObject({ insetInlineStart: 0, padding: 14 });
+  });
+});

@@ -1,9 +1,10 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { Setting } from '../models/setting';
 import type { TextDirection } from '../lib/direction';
 import { Colors } from './app_config';
 import { directionComponents } from './direction_styles';
+import { touchTargetComponents } from './touch_targets';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -73,6 +74,32 @@ function toneColors(dark: boolean): Record<Tone, string> {
       };
 }
 
+type Slots = Record<string, unknown>;
+type SlotStyle = object | ((props: object) => object);
+
+const resolved = (style: SlotStyle, props: object) => (typeof style === 'function' ? style(props) : style);
+
+/** Two styles of one slot as one: the second's rules after the first's. */
+function mergeSlot(a: SlotStyle, b: SlotStyle): SlotStyle {
+  if (typeof a !== 'function' && typeof b !== 'function') return { ...a, ...b };
+  return (props: object) => ({ ...resolved(a, props), ...resolved(b, props) });
+}
+
+/** Both sets of component overrides; where both style one slot of a component, their rules are merged. */
+function mergeComponents(a: Components<Theme>, b: Components<Theme>): Components<Theme> {
+  const merged: Record<string, { styleOverrides?: Slots }> = {
+    ...(a as Record<string, { styleOverrides?: Slots }>),
+  };
+  for (const [name, entry] of Object.entries(b as Record<string, { styleOverrides?: Slots }>)) {
+    const slots: Slots = { ...merged[name]?.styleOverrides };
+    for (const [slot, style] of Object.entries(entry.styleOverrides ?? {})) {
+      slots[slot] = slot in slots ? mergeSlot(slots[slot] as SlotStyle, style as SlotStyle) : style;
+    }
+    merged[name] = { ...merged[name], ...entry, styleOverrides: slots };
+  }
+  return merged as Components<Theme>;
+}
+
 /** The app's one theme, built from the current setting's colours at the moment of the call. */
 export function buildTheme(setting: Setting, direction: TextDirection): Theme {
   const dark = setting.brightness.value === 'dark';
@@ -102,7 +129,7 @@ export function buildTheme(setting: Setting, direction: TextDirection): Theme {
     },
     typography,
     components: {
-      ...directionComponents(direction),
+      ...mergeComponents(directionComponents(direction), touchTargetComponents),
       MuiTypography: { defaultProps: { variantMapping } },
       // The page's own text keeps MUI's primary text colour; the body role's colour is for body texts only.
       MuiCssBaseline: { styleOverrides: (theme: Theme) => ({ body: { color: theme.palette.text.primary } }) },

@@ -13,7 +13,15 @@ import { IsometricView, orientationFills, SideView, TopView } from '../elements/
 import { TitleBar } from '../elements/title_bar';
 import { S } from '../generated/l10n';
 import { distinctLayers } from '../helpers/load_layers';
-import { blockWords, dimensionsText, fill, lengthText, spaceText, summaryText } from '../helpers/load_words';
+import {
+  blockWords,
+  byWeightText,
+  dimensionsText,
+  fill,
+  lengthText,
+  spaceText,
+  summaryText,
+} from '../helpers/load_words';
 import { showToast } from '../lib/toast';
 import { useValueListenable } from '../lib/value_notifier';
 import { keepUpright, setKeepUpright } from '../models/keep_upright';
@@ -110,7 +118,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
         </Typography>
         {figures.byWeight !== null && (
           <Typography variant="body2" sx={textSx}>
-            {fill(s.cartons_by_weight, { count: figures.byWeight })}
+            {byWeightText(s, figures.byWeight)}
           </Typography>
         )}
       </Box>

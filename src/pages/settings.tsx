@@ -19,7 +19,7 @@ import { ChargeableRuleFields } from '../elements/chargeable_rule_fields';
 import { PayloadFields } from '../elements/payload_fields';
 import { equipmentChoice } from '../models/equipment_choice';
 import { shownEquipment } from '../models/equipment_values';
-import { ScreenCard } from '../elements/screen_card';
+import { ScreenCard, stickyActions } from '../elements/screen_card';
 import { S } from '../generated/l10n';
 import { usePageHelper } from '../helpers/helper';
 import { RouteNames } from '../helpers/route_names';
@@ -176,7 +176,7 @@ export function SettingsWidget() {
           <EquipmentChoiceFields />
           <Divider />
           <ChargeableRuleFields />
-          <Stack direction="row" spacing={2}>
+          <Stack direction="row" spacing={2} {...stickyActions}>
             <Button variant="contained" disableElevation onClick={save} sx={pillButtonSx}>
               {s.save}
             </Button>

@@ -14,6 +14,12 @@ import { whenStaticSplashPressed } from './static_splash_page';
 /** The splash's own navy: it does not follow the setting's colours. */
 const splashNavy = new Color(0xff0d233e);
 
+/**
+ * Nearly half the width of a phone held upright; on a screen held sideways a third of its height, so that
+ * the way in stays above the bottom edge (at 844 × 390 a logo half as wide pushed it 110 px below).
+ */
+const logoWidth = 'min(45vw, 36dvh)';
+
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/img/${name}`;
 
 /**
@@ -120,7 +126,7 @@ export function SplashScreen() {
         }}
       >
         {gap(10)}
-        <Picture name="cbm_logo" width={240} height={240} shownWidth="45vw" />
+        <Picture name="cbm_logo" width={240} height={240} shownWidth={logoWidth} />
         {gap(2)}
         <FadingLine text={s.start_exploring} />
         {gap(10)}
