@@ -40,6 +40,10 @@ describe('accessibility of every screen', () => {
         .getByRole('heading', { level: 1, name: `${t('start_exploring')}-${t('shipment')}` })
         .waitFor();
       byScreen.shipment = await findings(page, language);
+      // A row of no cartons: its note and the offer to take it out.
+      await page.getByRole('textbox', { name: `${t('quantity')} 1`, exact: true }).fill('0');
+      await page.getByRole('button', { name: new RegExp(`^${t('remove_line')}`) }).waitFor();
+      byScreen.shipmentNoCartons = await findings(page, language);
       await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
       await selectTab(page, t, 'imperial');
       await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
@@ -56,6 +60,7 @@ describe('accessibility of every screen', () => {
         loadPlan: [],
         addToShipment: [],
         shipment: [],
+        shipmentNoCartons: [],
         imperial: [],
         settings: [],
         languages: [],

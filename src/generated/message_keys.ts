@@ -130,6 +130,11 @@ export const messageKeys = [
   'back',
   'carton_size',
   'container_size',
+  'quantity_missing',
+  'quantity_zero',
+  'remove_line',
+  'best_load_failed',
+  'best_load_retry',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

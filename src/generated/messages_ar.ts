@@ -132,6 +132,11 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   back: 'رجوع',
   carton_size: 'الكرتون (سم)',
   container_size: 'الحاوية (سم)',
+  quantity_missing: 'أدخل عدد الكراتين',
+  quantity_zero: 'لا كراتين في هذا السطر.',
+  remove_line: 'احذف السطر',
+  best_load_failed: 'أفضل تحميل: تعذّر الحساب',
+  best_load_retry: 'أعد المحاولة',
 };
 
 /** The Arabic catalog. */

@@ -131,6 +131,11 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   back: 'Back',
   carton_size: 'Carton (cm)',
   container_size: 'Container (cm)',
+  quantity_missing: 'Enter the number of cartons',
+  quantity_zero: 'No cartons on this line.',
+  remove_line: 'Remove the line',
+  best_load_failed: 'Best load: could not work it out',
+  best_load_retry: 'Try again',
 };
 
 /** The English catalog. */

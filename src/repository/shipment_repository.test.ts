@@ -59,6 +59,14 @@ describe('the stored record', () => {
     expect((await loaded()).lines.value).toEqual([]);
   });
 
+  it('keeps a quantity set to 0 on its row, which offers to take the line out', async () => {
+    const first = await loaded();
+    first.add(cartons[0]!);
+    first.update(first.lines.value[0]!.id, { quantity: 0 });
+    await first.flush();
+    expect((await loaded()).lines.value).toEqual([{ id: 1, ...cartons[0], quantity: 0 }]);
+  });
+
   it('applies a change asked for before the stored shipment was read after it', async () => {
     store(StorageKeys.shipment, JSON.stringify({ version: 1, lines: [{ id: 5, ...cartons[0] }] }));
     const repository = new ShipmentRepository(storage);
@@ -80,7 +88,7 @@ describe('a stored value that does not read', () => {
     ['an unknown unit', JSON.stringify({ version: 1, lines: [{ ...valid, unit: 'mm' }] })],
     ['two edges', JSON.stringify({ version: 1, lines: [{ ...valid, edges: [1, 2] }] })],
     ['an edge as text', JSON.stringify({ version: 1, lines: [{ ...valid, edges: [1, '2', 3] }] })],
-    ['a quantity of 0', JSON.stringify({ version: 1, lines: [{ ...valid, quantity: 0 }] })],
+    ['a negative quantity', JSON.stringify({ version: 1, lines: [{ ...valid, quantity: -1 }] })],
     ['a negative weight', JSON.stringify({ version: 1, lines: [{ ...valid, grossWeight: -1 }] })],
     ['a fractional id', JSON.stringify({ version: 1, lines: [{ ...valid, id: 1.5 }] })],
     ['two lines with one id', JSON.stringify({ version: 1, lines: [valid, valid] })],
