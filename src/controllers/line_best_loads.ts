@@ -1,40 +1,71 @@
-import { bestLoad } from '../fit/best_load';
-import { loadClient } from '../fit/load_client';
-import type { Dimensions } from './home_controller';
+import { loadClient as appLoadClient, type LoadClient } from '../fit/load_client';
+import { orientationCounts, type Dimensions } from './home_controller';
 
 type Counts = readonly number[];
 
 const keyOf = (carton: Dimensions, containers: readonly Dimensions[]) =>
   `${containers.map((container) => container.join(',')).join('|')}/${carton.join(',')}`;
 
+/** The most cartons of a plain grid, the carton lying one way: a load that is there, worked out at once. */
+const gridCount = (container: Dimensions, carton: Dimensions) =>
+  Math.max(0, ...orientationCounts(container, carton).map(Number));
+
 /**
  * The best loads of one carton in several containers, from the app's best-load workers (the same ones and
- * the same kept answers as the calculators'); a load the workers could not work out is worked out here.
+ * the same kept answers as the calculators'). A load the workers could not work out counts as the plain
+ * grid, which the page works out at once: the page never computes a best load itself. `exact` says
+ * whether every count came from the workers.
  */
-function engine(carton: Dimensions, containers: readonly Dimensions[]): Promise<Counts> {
+function engine(
+  client: LoadClient,
+  carton: Dimensions,
+  containers: readonly Dimensions[],
+): Promise<{ counts: Counts; exact: boolean }> {
   return new Promise((resolve) => {
     const counts = containers.map(() => 0);
     let told = 0;
+    let exact = true;
     const queries = containers.map((container) => ({ container, carton, upright: false }));
     // A lane of its own per carton, so that no other question drops this one.
-    loadClient.run(`shipment ${keyOf(carton, containers)}`, queries, (index, load) => {
-      counts[index] = load?.count ?? bestLoad(containers[index] ?? [0, 0, 0], carton).count;
+    client.run(`shipment ${keyOf(carton, containers)}`, queries, (index, load) => {
+      if (!load) exact = false;
+      counts[index] = load?.count ?? gridCount(containers[index] ?? [0, 0, 0], carton);
       told += 1;
-      if (told === containers.length) resolve(counts);
+      if (told === containers.length) resolve({ counts, exact });
     });
   });
 }
 
-const asked = new Map<string, Promise<Counts>>();
-const answered = new Map<string, Counts>();
+interface Kept {
+  readonly asked: Map<string, Promise<Counts>>;
+  readonly answered: Map<string, Counts>;
+}
 
-function countsFor(carton: Dimensions, containers: readonly Dimensions[]): Promise<Counts> {
+const keptBy = new WeakMap<LoadClient, Kept>();
+
+function kept(client: LoadClient): Kept {
+  let store = keptBy.get(client);
+  if (!store) {
+    store = { asked: new Map(), answered: new Map() };
+    keptBy.set(client, store);
+  }
+  return store;
+}
+
+function countsFor(
+  client: LoadClient,
+  carton: Dimensions,
+  containers: readonly Dimensions[],
+): Promise<Counts> {
+  const { asked, answered } = kept(client);
   const key = keyOf(carton, containers);
   let counts = asked.get(key);
   if (counts === undefined) {
-    counts = engine(carton, containers).then((answer) => {
-      answered.set(key, answer);
-      return answer;
+    counts = engine(client, carton, containers).then(({ counts, exact }) => {
+      // Grid counts stand in for this visit only: the next one asks the workers again.
+      if (exact) answered.set(key, counts);
+      else asked.delete(key);
+      return counts;
     });
     asked.set(key, counts);
   }
@@ -42,8 +73,12 @@ function countsFor(carton: Dimensions, containers: readonly Dimensions[]): Promi
 }
 
 /** The counts of a carton already worked out for these containers, without waiting; undefined if none. */
-export function knownBestLoads(carton: Dimensions, containers: readonly Dimensions[]): Counts | undefined {
-  return answered.get(keyOf(carton, containers));
+export function knownBestLoads(
+  carton: Dimensions,
+  containers: readonly Dimensions[],
+  client: LoadClient = appLoadClient,
+): Counts | undefined {
+  return kept(client).answered.get(keyOf(carton, containers));
 }
 
 /**
@@ -53,7 +88,8 @@ export function knownBestLoads(carton: Dimensions, containers: readonly Dimensio
 export async function lineBestLoads(
   cartons: readonly Dimensions[],
   containers: readonly Dimensions[],
+  client: LoadClient = appLoadClient,
 ): Promise<number[][]> {
-  const rows = await Promise.all(cartons.map((carton) => countsFor(carton, containers)));
+  const rows = await Promise.all(cartons.map((carton) => countsFor(client, carton, containers)));
   return rows.map((row) => [...row]);
 }

@@ -69,7 +69,7 @@ export function LoadPlanPage({ request }: LoadPlanPageProps) {
           slotProps={{ typography: { sx: textSx } }}
           sx={{ mx: 0 }}
         />
-        <PlanBody plan={plan} request={request} containerName={containerName} />
+        <PlanBody plan={plan} request={request} containerName={containerName} onRetry={state.retry} />
       </Stack>
     </Box>
   );
@@ -81,7 +81,8 @@ interface PlanBodyProps {
   readonly containerName: string;
 }
 
-function PlanBody({ plan, request, containerName }: PlanBodyProps) {
+function PlanBody({ onRetry, ...props }: PlanBodyProps & { readonly onRetry: () => void }) {
+  const { plan } = props;
   const s = S.of();
   if (plan.kind === 'working')
     return (
@@ -89,8 +90,18 @@ function PlanBody({ plan, request, containerName }: PlanBodyProps) {
         {s.best_load_working}
       </Typography>
     );
-  if (plan.kind === 'failed') return null;
-  return <ReadyPlan plan={plan} request={request} containerName={containerName} />;
+  if (plan.kind === 'failed')
+    return (
+      <Box role="status">
+        <Typography variant="body1" sx={textSx}>
+          {s.best_load_failed}
+        </Typography>
+        <Button color="secondary" variant="outlined" onClick={onRetry} sx={{ mt: 1, minHeight: 48 }}>
+          {s.best_load_retry}
+        </Button>
+      </Box>
+    );
+  return <ReadyPlan {...props} plan={plan} />;
 }
 
 function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: LoadPlan & { kind: 'ready' } }) {
