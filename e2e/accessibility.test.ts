@@ -32,6 +32,11 @@ describe('accessibility of every screen', () => {
       await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
       const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
       await dialog.waitFor();
+      // Its colours are read once it has faded in: mid-fade, its texts stand pale on the page.
+      await dialog.evaluate((node) => {
+        const fades = (node.closest('.MuiDialog-root') ?? node).getAnimations({ subtree: true });
+        return Promise.all(fades.map((fade) => fade.finished));
+      });
       byScreen.addToShipment = await findings(page, language, dialog);
       await dialog.getByRole('button', { name: t('shipment_add'), exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
