@@ -262,6 +262,8 @@ describe.each<Language>(['en', 'ar'])('a quantity of no cartons in %s', (languag
     await getStarted(page, t);
     await openShipment(page, t, 2);
     expect(await quantity.inputValue()).toBe('0');
+    await remove.scrollIntoViewIfNeeded();
+    await screenshot(page, `shipment-${language}-no-cartons`);
 
     // Taken out from its row, and put back.
     await remove.click();
@@ -283,6 +285,31 @@ describe.each<Language>(['en', 'ar'])('a quantity of no cartons in %s', (languag
     expect(await quantity.getAttribute('aria-invalid')).toBe('false');
     expect(await cartonsTotal()).toBe('1800');
     expect(await page.getByText(t('quantity_missing'), { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('where no best-load worker can start', () => {
+  const t = textsOf('en');
+
+  test('the calculator says it could not work the loads out, the shipment counts plain grids and says so', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          (window as { Worker?: unknown }).Worker = undefined;
+        }),
+    });
+    await getStarted(page, t);
+    await addCarton(page, t, cartons[1]!);
+    const failed = page.getByRole('status').filter({ hasText: t('best_load_failed') });
+    await expect.poll(() => failed.count()).toBe(3);
+    await openShipment(page, t, 1);
+    await page.getByText(t('estimate_plain_grid'), { exact: true }).waitFor();
+    // 300 cartons of 60 × 40 × 35 cm: stacked one way, 270 go into a 20 ft, so two (the best load, 355, needs one).
+    await expect.poll(async () => (await readContainers(page))[0]?.[3]).toBe('2');
+    await screenshot(page, 'shipment-en-plain-grid-estimates');
   });
 });
 

@@ -26,7 +26,9 @@ describe('best loads of the lines', () => {
       [700, 10, 10],
     ];
     channel = loadChannel();
-    const rows = await lineBestLoads(cartons, containers, channel.client);
+    const loads = await lineBestLoads(cartons, containers, channel.client);
+    expect(loads.every((load) => load.exact)).toBe(true);
+    const rows = loads.map((load) => load.counts);
     expect(rows).toEqual(
       cartons.map((carton) => containers.map((container) => bestLoad(container, carton).count)),
     );
@@ -44,7 +46,7 @@ describe('best loads of the lines', () => {
     const { client } = channel;
     expect(knownBestLoads([33, 22, 11], containers, client)).toBeUndefined();
     const first = await lineBestLoads([[33, 22, 11]], containers, client);
-    expect(knownBestLoads([33, 22, 11], containers, client)).toEqual(first[0]);
+    expect(knownBestLoads([33, 22, 11], containers, client)).toEqual(first[0]!.counts);
     const solved = channel.solved();
     const again = await lineBestLoads(
       [
@@ -68,7 +70,7 @@ describe('best loads of the lines', () => {
     const grid = containers.map((container) => gridOf(container, carton));
     const best = containers.map((container) => bestLoad(container, carton).count);
     expect(best).not.toEqual(grid);
-    expect(await lineBestLoads([carton], containers, client)).toEqual([grid]);
+    expect(await lineBestLoads([carton], containers, client)).toEqual([{ counts: grid, exact: false }]);
     // Kept for no later visit: those ask the workers again.
     expect(knownBestLoads(carton, containers, client)).toBeUndefined();
   });

@@ -20,7 +20,7 @@ function engine(
   client: LoadClient,
   carton: Dimensions,
   containers: readonly Dimensions[],
-): Promise<{ counts: Counts; exact: boolean }> {
+): Promise<LineLoads> {
   return new Promise((resolve) => {
     const counts = containers.map(() => 0);
     let told = 0;
@@ -37,7 +37,7 @@ function engine(
 }
 
 interface Kept {
-  readonly asked: Map<string, Promise<Counts>>;
+  readonly asked: Map<string, Promise<LineLoads>>;
   readonly answered: Map<string, Counts>;
 }
 
@@ -52,24 +52,30 @@ function kept(client: LoadClient): Kept {
   return store;
 }
 
+/** One carton's counts, one per container; `exact` is false where plain grids stand in for best loads. */
+export interface LineLoads {
+  readonly counts: Counts;
+  readonly exact: boolean;
+}
+
 function countsFor(
   client: LoadClient,
   carton: Dimensions,
   containers: readonly Dimensions[],
-): Promise<Counts> {
+): Promise<LineLoads> {
   const { asked, answered } = kept(client);
   const key = keyOf(carton, containers);
-  let counts = asked.get(key);
-  if (counts === undefined) {
-    counts = engine(client, carton, containers).then(({ counts, exact }) => {
+  let loads = asked.get(key);
+  if (loads === undefined) {
+    loads = engine(client, carton, containers).then((answer) => {
       // Grid counts stand in for this visit only: the next one asks the workers again.
-      if (exact) answered.set(key, counts);
+      if (answer.exact) answered.set(key, answer.counts);
       else asked.delete(key);
-      return counts;
+      return answer;
     });
-    asked.set(key, counts);
+    asked.set(key, loads);
   }
-  return counts;
+  return loads;
 }
 
 /** The counts of a carton already worked out for these containers, without waiting; undefined if none. */
@@ -82,14 +88,13 @@ export function knownBestLoads(
 }
 
 /**
- * How many cartons of each size go into each container at best, orientations mixed: one row per carton,
+ * How many cartons of each size go into each container at best, orientations mixed: one entry per carton,
  * one count per container, in the order given. Worked out off the main thread and kept for the run.
  */
-export async function lineBestLoads(
+export function lineBestLoads(
   cartons: readonly Dimensions[],
   containers: readonly Dimensions[],
   client: LoadClient = appLoadClient,
-): Promise<number[][]> {
-  const rows = await Promise.all(cartons.map((carton) => countsFor(client, carton, containers)));
-  return rows.map((row) => [...row]);
+): Promise<LineLoads[]> {
+  return Promise.all(cartons.map((carton) => countsFor(client, carton, containers)));
 }

@@ -3,15 +3,21 @@ import { bindingText, boundText, estimateText, kindNames } from '../controllers/
 import { S } from '../generated/l10n';
 import type { ContainersNeeded } from '../models/containers_needed';
 
-/** For each container kind: the lower bounds by volume and by weight, and the estimate from best loads. */
+/**
+ * For each container kind: the lower bounds by volume and by weight, and the estimate from best loads; with
+ * `plain`, a note that some carton's estimate counts plain grids, its best loads not worked out.
+ */
 export const ContainersNeededView = memo(function ContainersNeededView({
   needed,
+  plain = false,
 }: {
   readonly needed: readonly ContainersNeeded[];
+  readonly plain?: boolean;
 }) {
   const s = S.of();
   return (
     <div className="containers-needed">
+      {plain && <p className="plain-estimate">{s.estimate_plain_grid}</p>}
       {needed.map((entry) => (
         <section key={entry.kind}>
           <h3>{kindNames[entry.kind](s)}</h3>

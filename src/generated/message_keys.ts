@@ -135,6 +135,7 @@ export const messageKeys = [
   'remove_line',
   'best_load_failed',
   'best_load_retry',
+  'estimate_plain_grid',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

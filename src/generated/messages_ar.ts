@@ -137,6 +137,7 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   remove_line: 'احذف السطر',
   best_load_failed: 'أفضل تحميل: تعذّر الحساب',
   best_load_retry: 'أعد المحاولة',
+  estimate_plain_grid: 'تعذّر حساب أفضل تحميل هنا: التقديرات تعدّ الكراتين مرصوصة باتجاه واحد فقط.',
 };
 
 /** The Arabic catalog. */

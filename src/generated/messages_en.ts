@@ -136,6 +136,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   remove_line: 'Remove the line',
   best_load_failed: 'Best load: could not work it out',
   best_load_retry: 'Try again',
+  estimate_plain_grid:
+    'The best loads could not be worked out here: the estimates count cartons stacked one way only.',
 };
 
 /** The English catalog. */

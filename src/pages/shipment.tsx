@@ -129,7 +129,7 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the record's contents
   const kinds = useMemo(() => containerKinds(record), [record, settingVersion]);
   const bestLoads = useBestLoads(lines, kinds);
-  const summary = summarize(lines, record, bestLoads, kinds);
+  const summary = summarize(lines, record, bestLoads.loads, kinds);
   useLayoutEffect(() => {
     latestRef.current = summary;
   });
@@ -138,7 +138,7 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
       <SectionHeading text={s.shipment_totals} />
       <ShipmentTotalsView summary={summary} />
       <SectionHeading text={s.containers_needed} />
-      <ContainersNeededView needed={summary.needed} />
+      <ContainersNeededView needed={summary.needed} plain={bestLoads.plain} />
     </>
   );
 }
