@@ -7,6 +7,9 @@ const zeros = [0x30, 0x660, 0x6f0, 0xff10] as const;
 /** The Arabic decimal separator (U+066B). */
 const arabicDecimalSeparator = '\u066b';
 
+/** The Arabic thousands separator (U+066C). */
+const arabicThousandsSeparator = '\u066c';
+
 /**
  * The ASCII character `char` stands for in an entry, '' when it is dropped: digits of Arabic and full-width
  * keyboards become ASCII digits, the Arabic decimal separator the point, and a comma the point only when
@@ -36,7 +39,7 @@ export function pastedCharacters(text: string): string {
   let marks = '';
   for (const char of text) {
     if (char === ',' || char === '.') marks += char;
-    else if (char === arabicDecimalSeparator) marks += '٫';
+    else if (char === arabicDecimalSeparator) marks += char;
     else marks += entryCharacter(char, false);
   }
   const commas = [...marks.matchAll(/,/g)].map((match) => match.index);
@@ -46,7 +49,7 @@ export function pastedCharacters(text: string): string {
   [...marks].forEach((char, at) => {
     if (char === ',') kept += groups(at) ? '' : '.';
     else if (char === '.') kept += commaIsPoint ? '' : '.';
-    else kept += char === '٫' ? '.' : char;
+    else kept += char === arabicDecimalSeparator ? '.' : char;
   });
   return kept;
 }
@@ -117,7 +120,8 @@ export function nextEntryText(previous: string, proposed: string): string {
 /** The ASCII digits, points and commas of `text`: a quantity keeps its commas until it is read. */
 export function quantityCharacters(text: string): string {
   let kept = '';
-  for (const char of text) kept += char === ',' || char === '\u066c' ? ',' : entryCharacter(char, false);
+  for (const char of text)
+    kept += char === ',' || char === arabicThousandsSeparator ? ',' : entryCharacter(char, false);
   return kept;
 }
 
