@@ -50,6 +50,8 @@ describe('accessibility of every screen', () => {
       await page.getByRole('button', { name: new RegExp(`^${t('remove_line')}`) }).waitFor();
       byScreen.shipmentNoCartons = await findings(page, language);
       await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
+      // The note of the carton added has gone: fading out, its text stands pale on the next screen.
+      await page.getByText(t('added_to_shipment'), { exact: true }).waitFor({ state: 'detached' });
       await selectTab(page, t, 'imperial');
       await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
       byScreen.imperial = await findings(page, language);
