@@ -42,6 +42,11 @@ describe('accessibility of every screen', () => {
       await page.getByRole('button', { name: t('add_to_shipment'), exact: true }).click();
       const dialog = page.getByRole('dialog', { name: t('add_to_shipment') });
       await dialog.waitFor();
+      // Its colours are read once it has faded in: mid-fade, its texts stand pale on the page.
+      await dialog.evaluate((node) => {
+        const fades = (node.closest('.MuiDialog-root') ?? node).getAnimations({ subtree: true });
+        return Promise.all(fades.map((fade) => fade.finished));
+      });
       byScreen.addToShipment = await findings(page, language, dialog);
       await dialog.getByRole('button', { name: t('shipment_add'), exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
@@ -51,7 +56,13 @@ describe('accessibility of every screen', () => {
         .waitFor();
       await page.getByRole('button', { name: t('set_aside_dismiss'), exact: true }).waitFor();
       byScreen.shipment = await findings(page, language);
+      // A row of no cartons: its note and the offer to take it out.
+      await page.getByRole('textbox', { name: `${t('quantity')} 1`, exact: true }).fill('0');
+      await page.getByRole('button', { name: new RegExp(`^${t('remove_line')}`) }).waitFor();
+      byScreen.shipmentNoCartons = await findings(page, language);
       await page.getByRole('button', { name: t('shipment_back'), exact: true }).click();
+      // The note of the carton added has gone: fading out, its text stands pale on the next screen.
+      await page.getByText(t('added_to_shipment'), { exact: true }).waitFor({ state: 'detached' });
       await selectTab(page, t, 'imperial');
       await page.getByLabel(t('length_inch'), { exact: true }).waitFor();
       byScreen.imperial = await findings(page, language);
@@ -67,6 +78,7 @@ describe('accessibility of every screen', () => {
         loadPlan: [],
         addToShipment: [],
         shipment: [],
+        shipmentNoCartons: [],
         imperial: [],
         settings: [],
         languages: [],

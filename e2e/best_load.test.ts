@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
+import { findings } from './support/accessibility';
 import { expect, screenshot, test } from './support/fixture';
 import { bestLoadLines, openLoadPlan } from './best_load_steps';
 import {
@@ -113,4 +114,42 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
       .poll(() => bestLoadLines(page, t).first().textContent())
       .toContain(`${t('best_load')} ${upright} `);
   });
+});
+
+describe('a best load that never comes', () => {
+  test.for<Language>(['en', 'ar'])(
+    'in %s: the lines give up, say they could not work it out, and Try again asks anew',
+    async (language, { openApp }) => {
+      const t = textsOf(language);
+      // Workers that take the question and never answer, until the test lets the real one load.
+      let silent = true;
+      const { page } = await openApp({
+        language,
+        beforeLoad: (context) =>
+          context.route('**/best_load.worker*.js', (route) =>
+            silent
+              ? route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage = () => {};' })
+              : route.continue(),
+          ),
+      });
+      await getStarted(page, t);
+      await typeCarton(page, t, metricCarton);
+      const failed = page.getByRole('status').filter({ hasText: t('best_load_failed') });
+      await expect.poll(() => failed.count(), { timeout: 30_000 }).toBe(3);
+      expect(await bestLoadLines(page, t).count()).toBe(0);
+      await screenshot(page, `best-load-${language}-could-not-work-it-out`);
+      expect(await findings(page, language)).toEqual([]);
+
+      silent = false;
+      await failed
+        .first()
+        .getByRole('button', { name: t('best_load_retry'), exact: true })
+        .click();
+      await expect.poll(() => bestLoadLines(page, t).count()).toBe(3);
+      expect(await bestLoadLines(page, t).first().textContent()).toMatch(
+        new RegExp(`^${t('best_load')} 510 · `),
+      );
+      expect(await failed.count()).toBe(0);
+    },
+  );
 });

@@ -2,7 +2,15 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './support/fixture';
-import { getStarted, metricResults, readResults, selectTab, textsOf, type Texts } from './ship_steps';
+import {
+  getStarted,
+  metricResults,
+  readResults,
+  selectTab,
+  textsOf,
+  type Language,
+  type Texts,
+} from './ship_steps';
 
 const arabic = textsOf('ar');
 
@@ -54,6 +62,55 @@ describe('entry from an Arabic keyboard', () => {
     ]);
     expect(shown).toEqual(carton.map(([, text]) => text));
     expect(await readResults(page, arabic)).toEqual(fromAscii);
+  });
+});
+
+/** Puts `text` on the clipboard and pastes it into the field focused, as the keyboard's paste does. */
+async function paste(page: Page, text: string) {
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+describe('pasted text', () => {
+  for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+    test(`"50 x 40 x 30" pasted into an edge fills all three (${language})`, async ({ openApp }) => {
+      const t = textsOf(language);
+      const { page } = await openApp({
+        language,
+        beforeLoad: (opened) => opened.grantPermissions(['clipboard-read', 'clipboard-write']),
+      });
+      await getStarted(page, t);
+      const edges = (['length_cm', 'width_cm', 'height_cm'] as const).map((key) => field(page, t, key));
+      await edges[0]!.focus();
+      await paste(page, '50 x 40 x 30');
+      await field(page, t, 'grossWeight_kg').fill('10');
+      expect(await Promise.all(edges.map((edge) => edge.inputValue()))).toEqual(['50', '40', '30']);
+      expect(await readResults(page, t)).toEqual(metricResults);
+
+      // Into the height this time, a decimal comma and other signs among them.
+      await edges[2]!.focus();
+      await paste(page, '٥٠,٥ × 40 × 30 cm');
+      expect(await Promise.all(edges.map((edge) => edge.inputValue()))).toEqual(['50.5', '40', '30']);
+      expect((await readResults(page, t))[0]).toBe('0.061');
+    });
+  }
+
+  test('a pasted decimal comma is the point, a thousands comma groups', async ({ openApp }) => {
+    const t = textsOf('en');
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (opened) => opened.grantPermissions(['clipboard-read', 'clipboard-write']),
+    });
+    await getStarted(page, t);
+    await field(page, t, 'grossWeight_kg').focus();
+    await paste(page, '50,5');
+    expect(await field(page, t, 'grossWeight_kg').inputValue()).toBe('50.5');
+    const quantity = field(page, t, 'quantity');
+    await quantity.fill('');
+    await paste(page, '1,200');
+    expect(await quantity.inputValue()).toBe('1200');
+    // 1200 cartons of 50.5 kg.
+    expect((await readResults(page, t))[2]).toBe('60600.0');
   });
 });
 

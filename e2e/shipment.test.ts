@@ -218,6 +218,90 @@ describe.each<Language>(['en', 'ar'])('the shipment in %s', (language) => {
   });
 });
 
+describe.each<Language>(['en', 'ar'])('a quantity of no cartons in %s', (language) => {
+  const t = textsOf(language);
+
+  test('0 counts as 0 and offers to take the line out; an empty field stays marked until it holds a number', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ language });
+    await getStarted(page, t);
+    await addCarton(page, t, cartons[0]!);
+    await addCarton(page, t, cartons[1]!);
+    await openShipment(page, t, 2);
+    const quantity = page.getByRole('textbox', { name: `${t('quantity')} 2`, exact: true });
+    const cartonsTotal = async () => (await readTotals(page, t))[0]?.[1];
+    const onlyShoes = ['36.0', '1271.329', '6000.0', '13227.72', '7200.0', '15873.264'];
+    expect(await cartonsTotal()).toBe('900');
+
+    // The totals follow the 0 the row shows, and leaving the field keeps it.
+    await quantity.fill('0');
+    await quantity.press('Tab');
+    expect(await quantity.inputValue()).toBe('0');
+    expect(await quantity.getAttribute('aria-invalid')).toBe('true');
+    expect(await readTotals(page, t)).toEqual(expectedTotals(t, '600', onlyShoes));
+    const remove = page.getByRole('button', {
+      name: `${t('remove_line')} ${t('unnamed_line')} 2`,
+      exact: true,
+    });
+    await page.waitForFunction(() =>
+      localStorage.getItem('CapacitorStorage.shipment')?.includes('"quantity":0'),
+    );
+    await page.reload();
+    await getStarted(page, t);
+    await openShipment(page, t, 2);
+    expect(await quantity.inputValue()).toBe('0');
+    await remove.scrollIntoViewIfNeeded();
+    await screenshot(page, `shipment-${language}-no-cartons`);
+
+    // Taken out from its row, and put back.
+    await remove.click();
+    expect(await lineNames(page, t)).toEqual(['Shoes']);
+    expect(await readTotals(page, t)).toEqual(expectedTotals(t, '600', onlyShoes));
+    await page.getByRole('button', { name: t('shipment_undo'), exact: true }).click();
+    expect(await lineNames(page, t)).toEqual(['Shoes', '']);
+
+    // Emptied: marked and asking for a number, also once left, until it holds one.
+    await quantity.fill('');
+    await quantity.press('Tab');
+    expect(await quantity.inputValue()).toBe('');
+    expect(await quantity.getAttribute('aria-invalid')).toBe('true');
+    await expect.poll(() => page.getByText(t('quantity_missing'), { exact: true }).count()).toBe(1);
+    expect(await cartonsTotal()).toBe('600');
+    // A count typed with a thousands comma.
+    await quantity.pressSequentially('1,200');
+    expect(await quantity.inputValue()).toBe('1,200');
+    expect(await quantity.getAttribute('aria-invalid')).toBe('false');
+    expect(await cartonsTotal()).toBe('1800');
+    expect(await page.getByText(t('quantity_missing'), { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('where no best-load worker can start', () => {
+  const t = textsOf('en');
+
+  test('the calculator says it could not work the loads out, the shipment counts plain grids and says so', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          (window as { Worker?: unknown }).Worker = undefined;
+        }),
+    });
+    await getStarted(page, t);
+    await addCarton(page, t, cartons[1]!);
+    const failed = page.getByRole('status').filter({ hasText: t('best_load_failed') });
+    await expect.poll(() => failed.count()).toBe(3);
+    await openShipment(page, t, 1);
+    await page.getByText(t('estimate_plain_grid'), { exact: true }).waitFor();
+    // 300 cartons of 60 × 40 × 35 cm: stacked one way, 270 go into a 20 ft, so two (the best load, 355, needs one).
+    await expect.poll(async () => (await readContainers(page))[0]?.[3]).toBe('2');
+    await screenshot(page, 'shipment-en-plain-grid-estimates');
+  });
+});
+
 describe('the stored shipment', () => {
   const t = textsOf('en');
   const metric = cartons[0]!;

@@ -40,6 +40,9 @@ export class LoadPlanState {
     };
   }
 
+  /** Asks for the load again, after it could not be worked out. */
+  readonly retry = (): void => this.update();
+
   private readonly update = (): void => {
     const upright = keepUpright.value;
     const { container, carton } = this.request;

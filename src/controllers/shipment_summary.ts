@@ -48,8 +48,10 @@ export function summarize(
 ): ShipmentSummary {
   const divisor = divisorOf(record);
   const totals = shipmentTotals(lines, divisor);
+  // A line of no cartons needs no room, even where its carton would not fit.
+  const loaded = lines.filter((line) => line.quantity > 0);
   const needed = kinds.map((kind, index) => {
-    const loads = lines.map((line) => ({
+    const loads = loaded.map((line) => ({
       quantity: line.quantity,
       bestLoad: bestLoads?.get(cartonKey(line))?.[index],
     }));

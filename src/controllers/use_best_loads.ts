@@ -4,23 +4,40 @@ import type { ShipmentLine } from '../models/shipment';
 import { knownBestLoads, lineBestLoads } from './line_best_loads';
 import { cartonCm, cartonKey, type BestLoads } from './shipment_summary';
 
+export interface ShipmentBestLoads {
+  readonly loads: BestLoads;
+  /** Some carton counts plain grids: its best loads could not be worked out. */
+  readonly plain: boolean;
+}
+
+interface Known {
+  readonly containersKey: string;
+  readonly loads: BestLoads;
+  /** The cartons whose counts are plain grids. */
+  readonly plain: ReadonlySet<string>;
+}
+
 /**
  * The best loads of the cartons of `lines` in `kinds`, as they arrive: a carton whose counts are still being
  * worked out is missing. Answers for containers no longer shown are dropped.
  */
-export function useBestLoads(lines: readonly ShipmentLine[], kinds: readonly EquipmentValues[]): BestLoads {
+export function useBestLoads(
+  lines: readonly ShipmentLine[],
+  kinds: readonly EquipmentValues[],
+): ShipmentBestLoads {
   const containersKey = kinds.map((kind) => kind.inner.join(',')).join('|');
   // What earlier visits worked out shows at once.
-  const [known, setKnown] = useState<{ containersKey: string; loads: BestLoads }>(() => {
+  const [known, setKnown] = useState<Known>(() => {
     const containers = kinds.map((kind) => kind.inner);
     const loads = new Map<string, readonly number[]>();
     for (const line of lines) {
       const counts = knownBestLoads(cartonCm(line), containers);
       if (counts) loads.set(cartonKey(line), counts);
     }
-    return { containersKey, loads };
+    return { containersKey, loads, plain: new Set() };
   });
-  const loads = known.containersKey === containersKey ? known.loads : new Map<string, readonly number[]>();
+  const current = known.containersKey === containersKey;
+  const loads = current ? known.loads : new Map<string, readonly number[]>();
   const missing = new Map<string, ShipmentLine>();
   for (const line of lines) if (!loads.has(cartonKey(line))) missing.set(cartonKey(line), line);
   const missingKey = [...missing.keys()].join(';');
@@ -32,13 +49,18 @@ export function useBestLoads(lines: readonly ShipmentLine[], kinds: readonly Equ
     void lineBestLoads(
       cartons,
       kinds.map((kind) => kind.inner),
-    ).then((counts) => {
+    ).then((answers) => {
       if (!current) return;
       setKnown((previous) => {
-        const base = previous.containersKey === containersKey ? previous.loads : new Map();
-        const next = new Map(base);
-        [...missing.keys()].forEach((key, index) => next.set(key, counts[index] ?? []));
-        return { containersKey, loads: next };
+        const same = previous.containersKey === containersKey;
+        const next = new Map(same ? previous.loads : []);
+        const plain = new Set(same ? previous.plain : []);
+        [...missing.keys()].forEach((key, index) => {
+          const answer = answers[index];
+          next.set(key, answer?.counts ?? []);
+          if (answer && !answer.exact) plain.add(key);
+        });
+        return { containersKey, loads: next, plain };
       });
     });
     return () => {
@@ -48,5 +70,6 @@ export function useBestLoads(lines: readonly ShipmentLine[], kinds: readonly Equ
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [containersKey, missingKey]);
 
-  return loads;
+  const plain = current && lines.some((line) => known.plain.has(cartonKey(line)));
+  return { loads, plain };
 }

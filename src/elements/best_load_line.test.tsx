@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BestLoadLines } from '../controllers/best_load_lines';
 import { HomeController } from '../controllers/home_controller';
+import { LoadClient, type LoadPort } from '../fit/load_client';
 import type { LoadFigures } from '../helpers/load_figures';
 import { keepUpright } from '../models/keep_upright';
 import { Setting } from '../models/setting';
@@ -31,11 +32,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function showResults(locale: 'en' | 'ar' = 'en') {
-  const lines = new BestLoadLines(controller, channel.client, 0);
+async function showResults(locale: 'en' | 'ar' = 'en', client: LoadClient = channel.client) {
+  const lines = new BestLoadLines(controller, client, 0);
   detach = lines.attach();
   const view = renderWithApp(
-    <BestLoadScope lines={lines}>
+    <BestLoadScope lines={lines} client={client}>
       <main>
         <CalculatorResults results={controller} />
       </main>
@@ -197,4 +198,37 @@ describe('the figures of a best load in a line', () => {
       '18 %',
     ]);
   });
+});
+
+describe('best-load line whose load does not come', () => {
+  /** A worker that takes questions and never answers. */
+  const silent = (): LoadPort => ({
+    onmessage: null,
+    onerror: null,
+    postMessage: () => {},
+    terminate: () => {},
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'gives up, says it could not work it out and asks again on a press (%s)',
+    async (locale) => {
+      // The first worker never answers the 20 ft question; the next ones answer the rest, then the retry,
+      // each well within the time limit.
+      let starts = 0;
+      const client = new LoadClient(() => (++starts === 1 ? silent() : channel.connect()), 1, 1000);
+      const long = { timeout: 10_000 };
+      await showResults(locale, client);
+      await enter(10);
+      const failed = locale === 'en' ? 'Best load: could not work it out' : 'أفضل تحميل: تعذّر الحساب';
+      const retry = locale === 'en' ? 'Try again' : 'أعد المحاولة';
+      const ready = locale === 'en' ? /^Best load \d/ : /^أفضل تحميل \d/;
+      expect((await screen.findByRole('status', {}, long)).textContent).toBe(`${failed} ${retry}`);
+      await vi.waitFor(() => expect(screen.getAllByRole('button', { name: ready })).toHaveLength(2), long);
+
+      await userEvent.setup().click(screen.getByRole('button', { name: retry }));
+      await vi.waitFor(() => expect(screen.getAllByRole('button', { name: ready })).toHaveLength(3), long);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.getAllByRole('button', { name: ready })[0]!.textContent).toMatch(/510/);
+    },
+  );
 });

@@ -1,6 +1,16 @@
-import { createContext, memo, use, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  use,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { styled } from '@mui/material/styles';
 import type { BestLoadLines, LoadLineState } from '../controllers/best_load_lines';
+import { loadClient, type LaneState, type LoadClient } from '../fit/load_client';
 import { S } from '../generated/l10n';
 import type { ValueNotifier } from '../lib/value_notifier';
 import type { LoadFigures } from '../helpers/load_figures';
@@ -10,10 +20,26 @@ import { touchTarget } from '../helpers/touch_targets';
 import { navigatorKey } from '../models/app_state';
 
 const LinesContext = createContext<BestLoadLines | null>(null);
+const ClientContext = createContext<LoadClient>(loadClient);
 
-/** Gives the best-load lines of a calculator screen to the lines under its count fields. */
-export function BestLoadScope({ lines, children }: { lines: BestLoadLines; children: ReactNode }) {
-  return <LinesContext value={lines}>{children}</LinesContext>;
+/**
+ * Gives the best-load lines of a calculator screen to the lines under its count fields; `client` is the one
+ * the lines ask (the app's).
+ */
+export function BestLoadScope({
+  lines,
+  client = loadClient,
+  children,
+}: {
+  lines: BestLoadLines;
+  client?: LoadClient;
+  children: ReactNode;
+}) {
+  return (
+    <LinesContext value={lines}>
+      <ClientContext value={client}>{children}</ClientContext>
+    </LinesContext>
+  );
 }
 
 // Plain elements under one styled frame, one thumb's target high even when empty, so that a keystroke that
@@ -40,6 +66,16 @@ const Frame = styled('div')(({ theme }) => ({
     borderRadius: 4,
   },
   '& button:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
+  '& button.retry': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    width: 'auto',
+    minWidth: 48,
+    minHeight: 48,
+    padding: '0 8px',
+    fontWeight: 700,
+    textDecoration: 'underline',
+  },
 }));
 
 /** The best load of container `index` (0: 20 ft, 1: 40 ft, 2: 40 ft HC); tapping it opens its load plan. */
@@ -63,8 +99,23 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
     () => shapeOf(line.value),
     () => shapeOf(line.value),
   );
+  const client = use(ClientContext);
+  const lane = useFailedLane(line, client);
+  const laneState = useSyncExternalStore(client.changes.subscribe, () => stateOf(client, lane));
   const follow = useFigures(line, s);
-  if (kind === 'none') return null;
+  if (kind === 'none') {
+    // A line emptied because its load could not be worked out says so and offers to ask again.
+    if (laneState === 'failed')
+      return (
+        <span role="status">
+          {s.best_load_failed}{' '}
+          <button type="button" className="retry" onClick={() => client.retry(lane!)}>
+            {s.best_load_retry}
+          </button>
+        </span>
+      );
+    return laneState === 'asking' ? <span aria-busy="true">{s.best_load_working}</span> : null;
+  }
   if (kind === 'working') return <span aria-busy="true">{s.best_load_working}</span>;
   // A carton that does not go in has no plan to open.
   if (kind === 'noFit') return <span ref={follow} />;
@@ -83,6 +134,26 @@ function LineState({ lines, index }: { lines: BestLoadLines; index: number }) {
 /** What the line renders as: nothing, working, a plan to open, or a carton that does not go in. */
 function shapeOf(state: LoadLineState): LoadLineState['kind'] | 'noFit' {
   return state.kind === 'ready' && state.figures.bySpace === 0 ? 'noFit' : state.kind;
+}
+
+const stateOf = (client: LoadClient, lane: string | null): LaneState =>
+  lane === null ? 'idle' : client.laneState(lane);
+
+/**
+ * The lane that asks for the line's load, learnt when the client tells it as not computed: the line turns
+ * empty then, while the client names the lane it is giving up on.
+ */
+function useFailedLane(line: ValueNotifier<LoadLineState>, client: LoadClient): string | null {
+  const [lane, setLane] = useState<string | null>(null);
+  useEffect(() => {
+    const hear = () => {
+      const failing = client.givingUp;
+      if (failing !== null && line.value.kind === 'none') setLane(failing);
+    };
+    line.addListener(hear);
+    return () => line.removeListener(hear);
+  }, [line, client]);
+  return lane;
 }
 
 /** A ref that keeps its element showing the figures of `line` while the line is ready; unchanged ones stay. */

@@ -1,8 +1,9 @@
-import { memo, type Ref } from 'react';
+import { memo, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { EntryField } from '../controllers/calculator_screen_state';
 import { S } from '../generated/l10n';
+import { TextEditingController } from '../lib/text_editing_controller';
 import type { GetterKey } from '../generated/message_keys';
 import { CalculatorResults, sectionHeadingSx, type CalculatorResultControllers } from './calculator_results';
 import { CalculatorTitle } from './calculator_title';
@@ -43,6 +44,20 @@ const columnsSx = {
 const entrySpan = (index: number) => ({ gridColumn: index < 3 ? 'span 2' : 'span 3', minWidth: 0 });
 
 /**
+ * The texts of the three edge fields, so that "50 x 40 x 30" pasted into any of them fills all three, each
+ * through its own change handler as if typed there.
+ */
+function usePastedEdges(entries: readonly EntryField[]) {
+  const [edges] = useState(() => [0, 1, 2].map(() => new TextEditingController()));
+  const paste = (texts: readonly [string, string, string]) =>
+    texts.forEach((text, index) => {
+      edges[index]!.text = text;
+      entries[index]?.onChange(text);
+    });
+  return { edges, paste };
+}
+
+/**
  * The layout shared by the calculators: title bar, and a card with the inputs in two rows over the results,
  * or beside them on a phone held sideways.
  */
@@ -56,6 +71,7 @@ export const CalculatorLayout = memo(function CalculatorLayout({
   bannerArea,
 }: CalculatorLayoutProps) {
   const s = S.of();
+  const pasted = usePastedEdges(entries);
   return (
     <ScreenCard
       title={<CalculatorTitle unitKey={titleKey} />}
@@ -75,6 +91,8 @@ export const CalculatorLayout = memo(function CalculatorLayout({
                   label={s[entry.labelKey]}
                   initialText={entry.initialText}
                   onChange={entry.onChange}
+                  controller={pasted.edges[index]}
+                  onPasteEdges={index < 3 ? pasted.paste : undefined}
                 />
               </Box>
             ))}

@@ -4,15 +4,21 @@ import { S } from '../generated/l10n';
 import { groupedText } from '../helpers/figure_text';
 import type { ContainersNeeded } from '../models/containers_needed';
 
-/** For each container kind: the lower bounds by volume and by weight, and the estimate from best loads. */
+/**
+ * For each container kind: the lower bounds by volume and by weight, and the estimate from best loads; with
+ * `plain`, a note that some carton's estimate counts plain grids, its best loads not worked out.
+ */
 export const ContainersNeededView = memo(function ContainersNeededView({
   needed,
+  plain = false,
 }: {
   readonly needed: readonly ContainersNeeded[];
+  readonly plain?: boolean;
 }) {
   const s = S.of();
   return (
     <div className="containers-needed">
+      {plain && <p className="plain-estimate">{s.estimate_plain_grid}</p>}
       {needed.map((entry) => (
         <section key={entry.kind.id}>
           <h3>{kindName(entry.kind, s)}</h3>

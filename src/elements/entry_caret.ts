@@ -1,4 +1,4 @@
-import { entryCharacters, maxEntryLength, readChange } from '../helpers/entry_filter';
+import { keptBefore, maxEntryLength } from '../helpers/entry_filter';
 
 /**
  * Where the caret belongs after the entry filter turned `proposed` (caret at `caret`) into `next`,
@@ -9,8 +9,7 @@ export function caretAfterFilter(previous: string, proposed: string, caret: numb
     // The change was refused: put the caret back where it was before the inserted characters.
     return clamp(caret - (proposed.length - previous.length), next.length);
   }
-  const { commaIsPoint } = readChange(previous, proposed);
-  const survivors = entryCharacters(proposed.slice(0, caret), commaIsPoint).length;
+  const survivors = keptBefore(previous, proposed, caret);
   return clamp(Math.min(survivors, maxEntryLength), next.length);
 }
 

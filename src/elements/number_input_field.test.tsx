@@ -81,7 +81,9 @@ describe('NumberInputField entry filter', () => {
   it.each([
     ['12a.5b', '12.5'],
     ['-3', '3'],
-    ['1 000,5', '10005'],
+    ['1 000,5', '1000.5'],
+    ['50,5', '50.5'],
+    ['1,234.5', '1234.5'],
     ['١٬٢٣٤٫٥', '1234.5'],
     ['12345678901234567', '1234567890123'],
   ])('keeps the digits and points of a pasted %j', async (pasted, kept) => {
@@ -108,6 +110,23 @@ describe('NumberInputField entry filter', () => {
     input.setSelectionRange(1, 1);
     await user.paste('a2b3');
     expect([input.value, input.selectionStart]).toEqual(['1239', 3]);
+  });
+});
+
+describe('NumberInputField given three edges', () => {
+  it('hands a pasted "50 x 40 x 30" over and takes any other paste itself', async () => {
+    const onPasteEdges = vi.fn();
+    const onChange = vi.fn();
+    render(<NumberInputField label="Length (cm)" onChange={onChange} onPasteEdges={onPasteEdges} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Length (cm)');
+    const user = userEvent.setup();
+    await user.click(input);
+    await user.paste('50 x 40 x 30');
+    expect(onPasteEdges.mock.calls).toEqual([[['50', '40', '30']]]);
+    expect(input.value).toBe('');
+    await user.paste('50,5');
+    expect(input.value).toBe('50.5');
+    expect(onChange.mock.calls).toEqual([['50.5']]);
   });
 });
 

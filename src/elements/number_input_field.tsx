@@ -6,9 +6,10 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type ClipboardEvent,
   type RefObject,
 } from 'react';
-import { nextEntryText } from '../helpers/entry_filter';
+import { nextEntryText, pastedEdges } from '../helpers/entry_filter';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { caretAfterFilter } from './entry_caret';
 import { entryLengthProperty, numberInputSx } from './field_styles';
@@ -29,6 +30,8 @@ export interface NumberInputFieldProps {
   name?: string;
   /** Accessible name in place of the label, where fields share a label (it should contain the label). */
   accessibleName?: string;
+  /** Given, a pasted "50 x 40 x 30" is handed over as three edges instead of going into this field. */
+  onPasteEdges?: (edges: readonly [string, string, string]) => void;
 }
 
 /**
@@ -45,6 +48,7 @@ export const NumberInputField = memo(function NumberInputField({
   onChange,
   name,
   accessibleName,
+  onPasteEdges,
 }: NumberInputFieldProps) {
   const id = useId();
   const inputRef = useRef<HTMLInputElement>(null);
@@ -80,6 +84,14 @@ export const NumberInputField = memo(function NumberInputField({
     onChange?.(next);
   };
 
+  const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    if (!onPasteEdges) return;
+    const edges = pastedEdges(event.clipboardData.getData('text/plain'));
+    if (!edges) return;
+    event.preventDefault();
+    onPasteEdges(edges);
+  };
+
   return (
     <StandardTextField
       id={id}
@@ -99,6 +111,7 @@ export const NumberInputField = memo(function NumberInputField({
         dir: 'ltr',
         spellCheck: false,
         'aria-label': accessibleName,
+        onPaste: handlePaste,
         style: { [entryLengthProperty]: entryLength(startText) },
       }}
     />

@@ -1,7 +1,7 @@
 import { memo, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { unitText, weightUnitText } from '../controllers/shipment_export';
 import type { S } from '../generated/l10n';
-import { nextEntryText, parseEntry } from '../helpers/entry_filter';
+import { nextQuantityText, parseQuantity } from '../helpers/entry_filter';
 import { plainNumberText } from '../domain/number_text';
 import { figureWithUnit } from '../helpers/figure_text';
 import type { ShipmentLine } from '../models/shipment';
@@ -42,23 +42,27 @@ function LineRow({
   onRemove,
 }: Omit<ShipmentLineRowProps, 'id'> & { line: ShipmentLine }) {
   const quantityId = useId();
+  const noteId = useId();
   const figures = lineFigures(line);
   const [quantityText, setQuantityText] = useState(() => plainNumberText(line.quantity));
   // A quantity changed elsewhere (another tab) replaces what this row shows, unless it is what was typed.
   const [shownQuantity, setShownQuantity] = useState(line.quantity);
   if (shownQuantity !== line.quantity) {
     setShownQuantity(line.quantity);
-    if (parseEntry(quantityText) !== line.quantity) setQuantityText(plainNumberText(line.quantity));
+    if (parseQuantity(quantityText) !== line.quantity) setQuantityText(plainNumberText(line.quantity));
   }
-  const typedQuantity = parseEntry(quantityText);
+  const typedQuantity = parseQuantity(quantityText);
   const quantityValid = typedQuantity !== null && typedQuantity > 0;
   const placeholder = `${s.unnamed_line} ${position}`;
+  const name = line.name.trim() || placeholder;
 
+  // The line holds what its field reads, 0 and empty included, so that the totals count what the row
+  // shows; the field stays as typed when it is left. A text that reads as no number keeps the last one.
   const changeQuantity = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = nextEntryText(quantityText, event.target.value);
+    const next = nextQuantityText(quantityText, event.target.value);
     setQuantityText(next);
-    const value = parseEntry(next);
-    if (value !== null && value > 0) onChange(line.id, { quantity: value });
+    const value = parseQuantity(next);
+    if (value !== null && value !== line.quantity) onChange(line.id, { quantity: value });
   };
 
   return (
@@ -75,7 +79,7 @@ function LineRow({
         <button
           type="button"
           className="line-delete"
-          aria-label={`${s.delete_line} ${line.name.trim() || placeholder}`}
+          aria-label={`${s.delete_line} ${name}`}
           onClick={() => onRemove(line.id)}
         >
           {binIcon}
@@ -97,8 +101,8 @@ function LineRow({
           autoComplete="off"
           aria-label={`${s.quantity} ${position}`}
           aria-invalid={!quantityValid}
+          aria-describedby={quantityValid ? undefined : noteId}
           onChange={changeQuantity}
-          onBlur={() => !quantityValid && setQuantityText(plainNumberText(line.quantity))}
         />
         <span className="line-figures">
           <bdi>{figureWithUnit(figures.cubicMeterText, s.m3_symbol)}</bdi>
@@ -106,6 +110,48 @@ function LineRow({
           <bdi>{figureWithUnit(figures.weightKgText, s.kg)}</bdi>
         </span>
       </div>
+      {!quantityValid && (
+        <QuantityNote
+          id={noteId}
+          s={s}
+          zero={typedQuantity === 0 && quantityText !== ''}
+          removeName={`${s.remove_line} ${name}`}
+          onRemove={() => onRemove(line.id)}
+        />
+      )}
     </li>
+  );
+}
+
+/**
+ * Under a quantity that holds no cartons: a 0 offers to take the line out (the page offers to put it back),
+ * an empty or unreadable field asks for a number.
+ */
+function QuantityNote({
+  id,
+  s,
+  zero,
+  removeName,
+  onRemove,
+}: {
+  readonly id: string;
+  readonly s: S;
+  readonly zero: boolean;
+  readonly removeName: string;
+  readonly onRemove: () => void;
+}) {
+  if (!zero)
+    return (
+      <p id={id} className="line-note">
+        {s.quantity_missing}
+      </p>
+    );
+  return (
+    <p id={id} className="line-note">
+      {s.quantity_zero}{' '}
+      <button type="button" className="line-remove" aria-label={removeName} onClick={onRemove}>
+        {s.remove_line}
+      </button>
+    </p>
   );
 }

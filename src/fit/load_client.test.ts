@@ -1,7 +1,10 @@
+import * as fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadChannel, type LoadChannel } from '../testing/load_channel';
 import { bestLoad, type BestLoad } from './best_load';
-import { LoadClient, type LoadPort, type LoadQuery } from './load_client';
+import { answerBestLoad, type BestLoadAnswer, type BestLoadRequest } from './best_load_request';
+import { readLoad } from './load_answer';
+import { LoadClient, loadTimeLimit, type LoadPort, type LoadQuery } from './load_client';
 
 const twenty: LoadQuery = { container: [589, 230, 230], carton: [50, 40, 30], upright: false };
 const forty: LoadQuery = { ...twenty, container: [1200, 230, 230] };
@@ -38,16 +41,16 @@ describe('load client', () => {
     expect(channel.solved()).toBe(2);
   });
 
-  it('tells nothing of a run that a newer run of its lane replaced, and drops its questions not yet sent', async () => {
+  it('tells nothing of a run that a newer run of its lane replaced, and ends or drops its questions', async () => {
     channel = loadChannel();
     const older = vi.fn();
     channel.client.run('a', [twenty, forty], older);
     const newer = answers(channel, 'a', [{ ...twenty, carton: [60, 40, 30] }]);
     expect((await newer.done).get(0)?.count).toBeGreaterThanOrEqual(417);
     expect(older).not.toHaveBeenCalled();
-    // The question already out was finished (and kept); the one waiting behind it was never sent.
-    expect(channel.solved()).toBe(2);
-    expect(channel.client.cached(twenty)?.count).toBeGreaterThanOrEqual(510);
+    // The question out was ended with its worker, the one waiting behind it never sent.
+    expect(channel.solved()).toBe(1);
+    expect(channel.client.cached(twenty)).toBeUndefined();
     expect(channel.client.cached(forty)).toBeUndefined();
   });
 
@@ -69,7 +72,7 @@ describe('load client', () => {
     const told = await answers(channel, 'a', [twenty, forty, hc]).done;
     expect([...told.values()].map((load) => load?.count)).toEqual([510, 1058, 1196]);
 
-    // Three runs in a row: the first is out on all three workers, the second waits and is dropped.
+    // Three runs in a row: the first is out on all three workers and ended, the second waits and is dropped.
     const first = vi.fn();
     const second = vi.fn();
     channel.client.run('a', carton(31), first);
@@ -77,7 +80,7 @@ describe('load client', () => {
     await answers(channel, 'a', carton(33)).done;
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();
-    expect(channel.solved()).toBe(3 + 3 + 3);
+    expect(channel.solved()).toBe(3 + 3);
   });
 
   it('tells null for what a worker that failed to start was asked, and starts another for the next run', async () => {
@@ -128,5 +131,185 @@ describe('load client without workers', () => {
       [0, null],
       [1, null],
     ]);
+  });
+});
+
+/** A worker that answers only when told to, keeping what it was asked. */
+class HeldWorker implements LoadPort {
+  onmessage: LoadPort['onmessage'] = null;
+  onerror: LoadPort['onerror'] = null;
+  readonly asked: BestLoadRequest[] = [];
+  ended = false;
+
+  postMessage(request: BestLoadRequest): void {
+    this.asked.push(request);
+  }
+
+  terminate(): void {
+    this.ended = true;
+  }
+
+  reply(data: unknown): void {
+    this.onmessage?.({ data } as MessageEvent<BestLoadAnswer>);
+  }
+
+  /** Answers its last question as the engine does. */
+  solve(): void {
+    this.reply(answerBestLoad(this.asked.at(-1)!));
+  }
+}
+
+function heldWorkers(workers = 1) {
+  const started: HeldWorker[] = [];
+  const client = new LoadClient(
+    () => {
+      const worker = new HeldWorker();
+      started.push(worker);
+      return worker;
+    },
+    workers,
+    loadTimeLimit,
+  );
+  return { client, started };
+}
+
+/** Records what a run is told, and which lane the client said it was giving up on as it told it. */
+function recorder(client: LoadClient) {
+  const told: [number, number | null, string | null][] = [];
+  const answer = (index: number, load: BestLoad | null) =>
+    told.push([index, load?.count ?? null, client.givingUp]);
+  return { told, answer };
+}
+
+describe('load client with workers that do not answer as asked', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up on a question left unanswered, starts the worker again for what waits, and asks again on retry', () => {
+    vi.useFakeTimers();
+    const { client, started } = heldWorkers();
+    const { told, answer } = recorder(client);
+    client.run('lines', [twenty, forty], answer);
+    vi.advanceTimersByTime(loadTimeLimit - 1);
+    expect(told).toEqual([]);
+    vi.advanceTimersByTime(1);
+    // Told as not computed, the lane named while it is told and only then.
+    expect(told).toEqual([[0, null, 'lines']]);
+    expect(client.givingUp).toBeNull();
+    expect(started.map((worker) => worker.ended)).toEqual([true, false]);
+    // The question that waited went to the new worker.
+    started[1]!.solve();
+    expect(told.at(-1)).toEqual([1, 1058, null]);
+
+    client.retry('lines');
+    expect(started[1]!.asked.at(-1)?.containers).toEqual([twenty.container]);
+    started[1]!.solve();
+    expect(told.at(-1)).toEqual([0, 510, null]);
+    expect(client.cached(twenty)?.count).toBe(510);
+  });
+
+  it('asks nothing again on retry once a newer run of the lane began', () => {
+    vi.useFakeTimers();
+    const { client, started } = heldWorkers();
+    client.run('lines', [twenty], () => {});
+    vi.advanceTimersByTime(loadTimeLimit);
+    client.cancel('lines');
+    client.retry('lines');
+    expect(started.flatMap((worker) => worker.asked)).toHaveLength(1);
+  });
+
+  const good = (id: number) => answerBestLoad({ id, containers: [twenty.container], carton: twenty.carton });
+  const withLoad = (id: number, change: Record<string, unknown>) => ({
+    id,
+    loads: [{ ...good(id).loads[0], ...change }],
+  });
+  const block = (change: Record<string, unknown>) => [
+    { at: [0, 0, 0], carton: [50, 40, 30], repeat: [1, 1, 1], ...change },
+  ];
+  it.each<[string, (id: number) => unknown]>([
+    ['no object', () => null],
+    ['a text', () => 'done'],
+    ['the id of another question', (id) => good(id + 1)],
+    ['no loads', (id) => ({ id })],
+    ['no load', (id) => ({ id, loads: [] })],
+    ['two loads', (id) => ({ id, loads: [...good(id).loads, ...good(id).loads] })],
+    ['a count that is no number', (id) => withLoad(id, { count: Number.NaN })],
+    ['a count as text', (id) => withLoad(id, { count: '510' })],
+    ['a bound of Infinity', (id) => withLoad(id, { bound: Number.POSITIVE_INFINITY })],
+    [
+      'a count above its bound',
+      (id) => withLoad(id, { count: 2, bound: 1, blocks: block({ repeat: [2, 1, 1] }) }),
+    ],
+    ['a fractional count', (id) => withLoad(id, { count: 0.5, bound: 1, blocks: [] })],
+    ['no blocks', (id) => withLoad(id, { blocks: undefined })],
+    ['blocks holding other than the count', (id) => withLoad(id, { count: 5, bound: 9, blocks: block({}) })],
+    [
+      'a block of another carton',
+      (id) => withLoad(id, { count: 1, blocks: block({ carton: [50, 40, 31] }) }),
+    ],
+    ['a block out of the container', (id) => withLoad(id, { count: 1, blocks: block({ at: [560, 0, 0] }) })],
+    ['a block at NaN', (id) => withLoad(id, { count: 1, blocks: block({ at: [Number.NaN, 0, 0] }) })],
+    ['a fractional repeat', (id) => withLoad(id, { count: 1, blocks: block({ repeat: [0.5, 2, 1] }) })],
+  ])('tells an answer with %s as not computed, keeps nothing and ends the worker', (_name, answerFor) => {
+    const { client, started } = heldWorkers();
+    const { told, answer } = recorder(client);
+    client.run('lines', [twenty], answer);
+    started[0]!.reply(answerFor(started[0]!.asked[0]!.id));
+    expect(told).toEqual([[0, null, 'lines']]);
+    expect(client.cached(twenty)).toBeUndefined();
+    expect(started[0]!.ended).toBe(true);
+    // The next question goes to a new worker, whose answer is told.
+    client.run('lines', [twenty], answer);
+    started[1]!.solve();
+    expect(told.at(-1)).toEqual([0, 510, null]);
+  });
+
+  it('ends the worker busy with a carton no longer entered, so that the new carton does not wait for it', () => {
+    const { client, started } = heldWorkers();
+    const older = recorder(client);
+    const newer = recorder(client);
+    client.run('lines', [twenty], older.answer);
+    client.run('lines', [{ ...twenty, carton: [60, 40, 30] }], newer.answer);
+    expect(started.map((worker) => worker.ended)).toEqual([true, false]);
+    expect(started[1]!.asked.map((request) => request.carton)).toEqual([[60, 40, 30]]);
+    started[1]!.solve();
+    expect(newer.told).toEqual([[0, 420, null]]);
+    expect(older.told).toEqual([]);
+  });
+
+  it('lets the same carton asked again take over its question out, and a cancel alone let it finish', () => {
+    const { client, started } = heldWorkers();
+    const older = recorder(client);
+    const newer = recorder(client);
+    client.run('lines', [twenty], older.answer);
+    client.cancel('lines');
+    client.run('lines', [twenty], newer.answer);
+    expect(started).toHaveLength(1);
+    expect(started[0]!.ended).toBe(false);
+    started[0]!.solve();
+    expect(newer.told).toEqual([[0, 510, null]]);
+    expect(older.told).toEqual([]);
+
+    client.run('plan', [forty], older.answer);
+    client.cancel('plan');
+    started[0]!.solve();
+    expect(started[0]!.ended).toBe(false);
+    expect(client.cached(forty)?.count).toBe(1058);
+  });
+
+  it('reads back every load the engine gives, as it is', () => {
+    const edge = (min: number, max: number) =>
+      fc.integer({ min: min * 100, max: max * 100 }).map((hundredths) => hundredths / 100);
+    fc.assert(
+      fc.property(
+        fc.tuple(edge(100, 1300), edge(100, 260), edge(100, 270)),
+        fc.tuple(edge(8, 120), edge(8, 120), edge(8, 120)),
+        fc.boolean(),
+        (container, carton, upright) => {
+          const [load] = answerBestLoad({ id: 1, containers: [container], carton, upright }).loads;
+          expect(readLoad([load], { container, carton })).toBe(load);
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

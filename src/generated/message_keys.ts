@@ -187,6 +187,12 @@ export const messageKeys = [
   'rules_defaults',
   'm3_symbol',
   'ft3_symbol',
+  'quantity_missing',
+  'quantity_zero',
+  'remove_line',
+  'best_load_failed',
+  'best_load_retry',
+  'estimate_plain_grid',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

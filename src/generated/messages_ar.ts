@@ -194,6 +194,12 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   rules_defaults: 'استعادة القيم الافتراضية',
   m3_symbol: 'م³',
   ft3_symbol: 'قدم³',
+  quantity_missing: 'أدخل عدد الكراتين',
+  quantity_zero: 'لا كراتين في هذا السطر.',
+  remove_line: 'احذف السطر',
+  best_load_failed: 'أفضل تحميل: تعذّر الحساب',
+  best_load_retry: 'أعد المحاولة',
+  estimate_plain_grid: 'تعذّر حساب أفضل تحميل هنا: التقديرات تعدّ الكراتين مرصوصة باتجاه واحد فقط.',
 };
 
 /** The Arabic catalog. */

@@ -191,6 +191,13 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   rules_defaults: 'Use the defaults',
   m3_symbol: 'm³',
   ft3_symbol: 'ft³',
+  quantity_missing: 'Enter the number of cartons',
+  quantity_zero: 'No cartons on this line.',
+  remove_line: 'Remove the line',
+  best_load_failed: 'Best load: could not work it out',
+  best_load_retry: 'Try again',
+  estimate_plain_grid:
+    'The best loads could not be worked out here: the estimates count cartons stacked one way only.',
 };
 
 /** The English catalog. */

@@ -1,8 +1,18 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { maxEntryLength, nextEntryText, parseEntry } from './entry_filter';
+import {
+  maxEntryLength,
+  nextEntryText,
+  nextQuantityText,
+  parseEntry,
+  parseQuantity,
+  pastedEdges,
+} from './entry_filter';
 
-/** One character as a keyboard gives it, with what the field keeps of it when typed and when pasted. */
+/**
+ * One character as a keyboard gives it, with what the field keeps of it when typed and when pasted (a pasted
+ * comma is read with its neighbours: see the table below).
+ */
 interface Token {
   readonly raw: string;
   readonly typed: string;
@@ -18,7 +28,7 @@ const digit = fc
 const separator = fc.constantFrom<Token>(
   { raw: '.', typed: '.', pasted: '.' },
   { raw: '٫', typed: '.', pasted: '.' },
-  { raw: ',', typed: '.', pasted: '' },
+  { raw: ',', typed: '.', pasted: '?' },
   { raw: '٬', typed: '', pasted: '' },
 );
 
@@ -87,9 +97,10 @@ describe('entry filter, as typed', () => {
 });
 
 describe('entry filter, as pasted', () => {
-  const pastedText = fc.array(token, { minLength: 2, maxLength: 30 });
+  const noComma = token.filter((t) => t.raw !== ',');
+  const pastedText = fc.array(noComma, { minLength: 2, maxLength: 30 });
 
-  it('keeps the ASCII digits and points of a pasted text and drops its commas, cut to 13', () => {
+  it('keeps the ASCII digits and points of a pasted text without commas, cut to 13', () => {
     fc.assert(
       fc.property(fc.stringMatching(/^[0-9.]{0,6}$/), pastedText, fc.nat(6), (before, list, at) => {
         const caret = Math.min(at, before.length);
@@ -118,12 +129,49 @@ describe('entry filter, as pasted', () => {
     expect(nextEntryText('0000000000000', ',00000000000')).toBe('.00000000000');
   });
 
+  // A comma followed by exactly three digits groups thousands, any other is the point; where a comma is
+  // the point, full stops group thousands.
   it.each([
+    ['50,5', '50.5'],
+    ['1,200', '1200'],
+    ['1.234,5', '1234.5'],
+    ['1,234.5', '1234.5'],
+    ['1,234,567.25', '1234567.25'],
+    ['1.234.567,25', '1234567.25'],
+    ['12,3456', '12.3456'],
+    ['0,75', '0.75'],
+    ['1 000,5 cm', '1000.5'],
     ['1,234٫5', '1234.5'],
     ['١٬٢٣٤', '1234'],
+    ['٥٠,٥', '50.5'],
+    ['١٬٢٣٤٫٥', '1234.5'],
     ['٩٩٩٩٩٩٩٩٩٩٩٩٩٩٩', '9999999999999'],
   ])('turns a pasted %j into %j', (pasted, kept) => {
     expect(nextEntryText('', pasted)).toBe(kept);
+  });
+
+  it.each([
+    ['2', 1, '1,5', '21.5'],
+    ['2', 0, '1,000', '10002'],
+    ['.5', 0, '1,000', '1000.5'],
+  ])('reads a paste into %j at %i by itself: %j gives %j', (before, at, pasted, kept) => {
+    expect(nextEntryText(before, before.slice(0, at) + pasted + before.slice(at))).toBe(kept);
+  });
+
+  it.each([
+    ['50 x 40 x 30', ['50', '40', '30']],
+    ['50×40×30 cm', ['50', '40', '30']],
+    ['50*40*30', ['50', '40', '30']],
+    ['50 40 30', ['50', '40', '30']],
+    ['٥٠ × ٤٠ × ٣٠ سم', ['50', '40', '30']],
+    ['60,5 X 40 x 1,200', ['60.5', '40', '1200']],
+    ['50 x 40', null],
+    ['50 x 40 x 30 x 20', null],
+    ['a x b x c', null],
+    ['50 x x 30', null],
+    ['1.2.3 x 4 x 5', null],
+  ])('reads %j pasted into an edge as the three edges %j', (pasted, edges) => {
+    expect(pastedEdges(pasted)).toEqual(edges);
   });
 
   it('only ever holds ASCII digits and points, at most 13', () => {
@@ -136,5 +184,28 @@ describe('entry filter, as pasted', () => {
         },
       ),
     );
+  });
+});
+
+describe('quantity entry', () => {
+  // A count keeps its commas as typed, so "1,200" typed key by key is read when the field is read.
+  it.each([
+    ['1,200', 1200],
+    ['2,5', 2.5],
+    ['1,234.5', 1234.5],
+    ['1.234,5', 1234.5],
+    ['١٬٢٠٠', 1200],
+    ['١٢,٥', 12.5],
+    ['12', 12],
+    ['', 0],
+  ])('reads %j typed key by key as %d', (typed, value) => {
+    const text = [...typed].reduce((field, key) => nextQuantityText(field, field + key), '');
+    expect(parseQuantity(text)).toBe(value);
+  });
+
+  it('shows what was typed, commas included, and reads nothing from a text that is no number', () => {
+    expect(nextQuantityText('1', '1,')).toBe('1,');
+    expect(nextQuantityText('1,2', '1,2a')).toBe('1,2');
+    expect(parseQuantity('1.2.3')).toBeNull();
   });
 });

@@ -34,10 +34,16 @@ export function metricCarton(line: Pick<ShipmentLine, 'unit' | 'edges' | 'grossW
 
 /** Whether a carton can go into a shipment: every edge and the quantity above 0, a weight of 0 or more. */
 export function isShippable(carton: Omit<NewShipmentLine, 'name'>): boolean {
+  return isKept(carton) && carton.quantity > 0;
+}
+
+/** Whether a line can stay in a shipment: as shippable, but its quantity may have been set to 0 since. */
+export function isKept(carton: Omit<NewShipmentLine, 'name'>): boolean {
   const positive = (x: number) => Number.isFinite(x) && x > 0;
   return (
     carton.edges.every(positive) &&
-    positive(carton.quantity) &&
+    Number.isFinite(carton.quantity) &&
+    carton.quantity >= 0 &&
     Number.isFinite(carton.grossWeight) &&
     carton.grossWeight >= 0
   );

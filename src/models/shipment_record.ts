@@ -1,4 +1,4 @@
-import { isShippable, lineNameText, type NewShipmentLine, type ShipmentLine } from './shipment';
+import { isKept, lineNameText, type NewShipmentLine, type ShipmentLine } from './shipment';
 
 /** The version of the stored record; a record of any other version is not read. */
 export const shipmentRecordVersion = 1;
@@ -84,7 +84,7 @@ function readLine(value: unknown): ShipmentLine | null {
     grossWeight,
     quantity,
   };
-  return isShippable(line) ? line : null;
+  return isKept(line) ? line : null;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -61,7 +61,7 @@ export function LoadPlanPage({ request }: LoadPlanPageProps) {
           slotProps={{ typography: { sx: textSx } }}
           sx={{ mx: 0 }}
         />
-        <PlanBody plan={plan} request={request} containerName={containerName} />
+        <PlanBody plan={plan} request={request} containerName={containerName} onRetry={state.retry} />
       </Stack>
     </Box>
   );
@@ -73,7 +73,8 @@ interface PlanBodyProps {
   readonly containerName: string;
 }
 
-function PlanBody({ plan, request, containerName }: PlanBodyProps) {
+function PlanBody({ onRetry, ...props }: PlanBodyProps & { readonly onRetry: () => void }) {
+  const { plan } = props;
   const s = S.of();
   if (plan.kind === 'working')
     return (
@@ -81,14 +82,24 @@ function PlanBody({ plan, request, containerName }: PlanBodyProps) {
         {s.best_load_working}
       </Typography>
     );
-  if (plan.kind === 'failed') return null;
+  if (plan.kind === 'failed')
+    return (
+      <Box role="status">
+        <Typography variant="body1" sx={textSx}>
+          {s.best_load_failed}
+        </Typography>
+        <Button color="secondary" variant="outlined" onClick={onRetry} sx={{ mt: 1, minHeight: 48 }}>
+          {s.best_load_retry}
+        </Button>
+      </Box>
+    );
   if (plan.figures.bySpace === 0 && !plan.figures.tooLarge)
     return (
       <Typography variant="h5" component="p" sx={{ ...textSx, fontWeight: 700 }}>
         {s.carton_does_not_fit}
       </Typography>
     );
-  return <ReadyPlan plan={plan} request={request} containerName={containerName} />;
+  return <ReadyPlan {...props} plan={plan} />;
 }
 
 function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: LoadPlan & { kind: 'ready' } }) {

@@ -113,7 +113,7 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
   const choice = useValueListenable(equipmentChoice);
   const kinds = useMemo(() => shownEquipmentValues(record), [record, settingVersion, choice]);
   const bestLoads = useBestLoads(lines, kinds);
-  const summary = summarize(lines, record, bestLoads, kinds);
+  const summary = summarize(lines, record, bestLoads.loads, kinds);
   useLayoutEffect(() => {
     latestRef.current = summary;
   });
@@ -122,7 +122,7 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
       <SectionHeading text={s.shipment_totals} />
       <ShipmentTotalsView summary={summary} />
       <SectionHeading text={s.containers_needed} />
-      <ContainersNeededView needed={summary.needed} />
+      <ContainersNeededView needed={summary.needed} plain={bestLoads.plain} />
     </>
   );
 }

@@ -70,6 +70,14 @@ describe('the stored record', () => {
     expect((await loaded()).lines.value).toEqual([]);
   });
 
+  it('keeps a quantity set to 0 on its row, which offers to take the line out', async () => {
+    const first = await loaded();
+    first.add(cartons[0]!);
+    first.update(first.lines.value[0]!.id, { quantity: 0 });
+    await first.flush();
+    expect((await loaded()).lines.value).toEqual([{ id: 1, ...cartons[0], quantity: 0 }]);
+  });
+
   it('applies a change asked for before the stored shipment was read after it', async () => {
     store(StorageKeys.shipment, JSON.stringify({ version: 1, lines: [{ id: 5, ...cartons[0] }] }));
     const repository = new ShipmentRepository(storage);
@@ -112,7 +120,7 @@ describe('a stored value that does not read', () => {
     ['an unknown unit', { ...valid, id: 2, unit: 'mm' }],
     ['two edges', { ...valid, id: 2, edges: [1, 2] }],
     ['an edge as text', { ...valid, id: 2, edges: [1, '2', 3] }],
-    ['a quantity of 0', { ...valid, id: 2, quantity: 0 }],
+    ['a negative quantity', { ...valid, id: 2, quantity: -1 }],
     ['a negative weight', { ...valid, id: 2, grossWeight: -1 }],
     ['a fractional id', { ...valid, id: 1.5 }],
     ['a second line with one id', { ...valid, name: 'Twin' }],

@@ -22,8 +22,15 @@ export function loadChannel(solve: typeof bestLoad = bestLoad, workers = 1): Loa
     const channel = new MessageChannel();
     channels.push(channel);
     const worker = channel.port1;
-    const client = channel.port2 as unknown as LoadPort;
+    let ended = false;
+    // Ending it stops what it was asked and not yet begun, as terminating a worker does.
+    const client = Object.assign(channel.port2, {
+      terminate: () => {
+        ended = true;
+      },
+    }) as unknown as LoadPort;
     worker.onmessage = (event: MessageEvent<BestLoadRequest>) => {
+      if (ended) return;
       const request = event.data;
       try {
         const options = { upright: request.upright ?? false };
