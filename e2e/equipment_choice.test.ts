@@ -23,12 +23,17 @@ describe.each<Language>(['en', 'ar'])('equipment shown, in %s', (language) => {
     await typeCarton(page, t, metricCarton);
     // 1360 × 248 × 270 cm takes 50 × 40 × 30 cm cartons ⌊1360/50⌋ × ⌊248/40⌋ × ⌊270/30⌋ = 27 × 6 × 9 lying as
     // entered, the best of the six ways (the next: 34 × 8 × 5 = 1360).
-    const label = page
-      .getByRole('main')
-      .locator('label')
-      .filter({ hasText: t('semi_trailer_count') });
-    const field = page.locator(`[id="${await label.getAttribute('for')}"]`);
-    await expect.poll(() => field.inputValue()).toBe('1458');
+    // The count field on screen by its label (the hidden tabs, built ahead, have fields of the same names).
+    const count = () =>
+      page.evaluate((name) => {
+        const label = [...document.querySelectorAll('label')].find(
+          (each) => each.textContent === name && each.checkVisibility(),
+        );
+        return label
+          ? (document.getElementById(label.htmlFor) as HTMLTextAreaElement | null)?.value
+          : undefined;
+      }, t('semi_trailer_count'));
+    await expect.poll(count).toBe('1458');
     await selectTab(page, t, 'settings');
     expect(await page.getByRole('switch', { name: t('semi_trailer') }).isChecked()).toBe(true);
   });

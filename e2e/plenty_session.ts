@@ -64,7 +64,8 @@ const keys = [
 ];
 const tabs: readonly Tab[] = ['imperial', 'metric', 'settings'];
 // The page on screen: the other tabs' pages, built ahead, are hidden.
-const editableInputs = 'main:visible input:not([readonly])';
+// The fields typed into: a switch (the equipment shown) would take a typed space as a tap.
+const editableInputs = 'main:visible input:not([readonly]):not([type="checkbox"])';
 
 async function usedHeap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

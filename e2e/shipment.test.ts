@@ -272,7 +272,7 @@ describe.each<Language>(['en', 'ar'])('a quantity of no cartons in %s', (languag
     await quantity.pressSequentially('1,200');
     expect(await quantity.inputValue()).toBe('1,200');
     expect(await quantity.getAttribute('aria-invalid')).toBe('false');
-    expect(await cartonsTotal()).toBe('1800');
+    expect(await cartonsTotal()).toBe('1,800');
     expect(await page.getByText(t('quantity_missing'), { exact: true }).count()).toBe(0);
   });
 });

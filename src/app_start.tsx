@@ -60,7 +60,6 @@ export function MyApp() {
     // A notification batched with another into one render still writes its own line.
     traceSetting();
     setting.addListener(traceSetting);
-    void loadEquipmentChoice();
     initSettings()
       .catch((error: unknown) => console.debug('initSettings failed', error))
       .finally(() =>
@@ -124,5 +123,9 @@ export function main(): void {
     );
   // The catalogs are bundled, so this takes microtasks: the splash then comes with the first render, not a
   // task (and the effects before it) later.
-  preloadLocalizations(setting.value.mobileLanguage.value).then(show, show);
+  // The equipment shown is read with them, so the pages built ahead count in the kinds the user chose.
+  Promise.all([preloadLocalizations(setting.value.mobileLanguage.value), loadEquipmentChoice()]).then(
+    show,
+    show,
+  );
 }

@@ -25,12 +25,13 @@ export function EquipmentChoiceFields() {
         return (
           <FormControlLabel
             key={kind.id}
-            sx={{ mx: 0, minHeight: 48, justifyContent: 'space-between' }}
-            labelPlacement="start"
+            sx={{ mx: 0, minHeight: 48 }}
             label={s[kind.nameKey]}
             slotProps={{ typography: { sx: textSx } }}
             control={
               <Switch
+                // The tap area stays the thumb's 48 px, not MUI's three times as wide, which would reach past the card.
+                slotProps={{ input: { style: { left: 0, right: 0, width: '100%' } } }}
                 color="secondary"
                 checked={on}
                 // The last kind shown stays: the calculators need one to count in.
