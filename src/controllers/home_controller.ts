@@ -51,13 +51,26 @@ interface EquipmentRow {
   readonly countController: TextEditingController;
 }
 
-/** The values the settings keys name, with a field each, and a count field per kind. */
-type EquipmentFields = Record<DimensionKey | PayloadKey, number> &
+/** The carton fields of the two calculators, in cm and kg, and where each is kept. */
+const cartonFields = {
+  lengthCm: ['metric', 'length'],
+  widthCm: ['metric', 'width'],
+  heightCm: ['metric', 'height'],
+  grossWeightKg: ['metric', 'grossWeight'],
+  imperialLengthCm: ['imperial', 'length'],
+  imperialWidthCm: ['imperial', 'width'],
+  imperialHeightCm: ['imperial', 'height'],
+  imperialGrossWeightKg: ['imperial', 'grossWeight'],
+} as const satisfies Record<string, readonly [CartonUnit, CartonSlot]>;
+
+/** The carton fields, the values the settings keys name with a field each, and a count field per kind. */
+type EquipmentFields = Record<keyof typeof cartonFields, number> &
+  Record<DimensionKey | PayloadKey, number> &
   Record<`${DimensionKey | PayloadKey}Controller`, TextEditingController> &
   Record<CountFieldKey, TextEditingController>;
 
-// The fields above follow the equipment table, so a base of that shape declares them and the accessors
-// defined below the class serve them from the kinds' rows.
+// The fields above follow the equipment table and the carton, so a base of that shape declares them and the
+// accessors defined below the class serve them from the kinds' rows and the calculators' cartons.
 const EquipmentFields = class {} as new () => EquipmentFields;
 
 /** The carton values, container copies and result fields of one calculator or settings screen. */
@@ -113,54 +126,6 @@ export class HomeController extends EquipmentFields {
     for (const key of figureKeys) this[key].text = noResult;
   }
 
-  get lengthCm(): number {
-    return this.cartons.metric.metricValue('length');
-  }
-  set lengthCm(value: number) {
-    this.cartons.metric.setMetric('length', value);
-  }
-  get widthCm(): number {
-    return this.cartons.metric.metricValue('width');
-  }
-  set widthCm(value: number) {
-    this.cartons.metric.setMetric('width', value);
-  }
-  get heightCm(): number {
-    return this.cartons.metric.metricValue('height');
-  }
-  set heightCm(value: number) {
-    this.cartons.metric.setMetric('height', value);
-  }
-  get grossWeightKg(): number {
-    return this.cartons.metric.metricValue('grossWeight');
-  }
-  set grossWeightKg(value: number) {
-    this.cartons.metric.setMetric('grossWeight', value);
-  }
-  get imperialLengthCm(): number {
-    return this.cartons.imperial.metricValue('length');
-  }
-  set imperialLengthCm(value: number) {
-    this.cartons.imperial.setMetric('length', value);
-  }
-  get imperialWidthCm(): number {
-    return this.cartons.imperial.metricValue('width');
-  }
-  set imperialWidthCm(value: number) {
-    this.cartons.imperial.setMetric('width', value);
-  }
-  get imperialHeightCm(): number {
-    return this.cartons.imperial.metricValue('height');
-  }
-  set imperialHeightCm(value: number) {
-    this.cartons.imperial.setMetric('height', value);
-  }
-  get imperialGrossWeightKg(): number {
-    return this.cartons.imperial.metricValue('grossWeight');
-  }
-  set imperialGrossWeightKg(value: number) {
-    this.cartons.imperial.setMetric('grossWeight', value);
-  }
   /** The number of cartons, one for both calculators. */
   get quantity(): number {
     return this.cartons.metric.metricValue('quantity');
@@ -266,6 +231,18 @@ export class HomeController extends EquipmentFields {
 /** The plain grid count of the best single orientation, as the count fields show it. */
 export function gridCountOf(container: Dimensions, carton: Dimensions, upright = false): number {
   return Number(bestGridCount(container, carton, upright));
+}
+
+// The carton fields, in cm and kg, served from the carton of their calculator.
+for (const [name, [unit, slot]] of Object.entries(cartonFields)) {
+  Object.defineProperty(HomeController.prototype, name, {
+    get(this: HomeController) {
+      return this.cartons[unit].metricValue(slot);
+    },
+    set(this: HomeController, value: number) {
+      this.cartons[unit].setMetric(slot, value);
+    },
+  });
 }
 
 // The settings keys' fields and the count fields, served from the rows of their kinds.
