@@ -4,6 +4,7 @@ import { loadBound } from './bounds';
 import { Composer, type ComposeLimits, type Plan } from './compose';
 import { Deadline } from './deadline';
 import type { FaceSolver } from './face';
+import { centimetresPerInch } from '../domain/units';
 import { gcd } from './raster';
 
 export type Triple = readonly [number, number, number];
@@ -41,8 +42,20 @@ let recent = { carton: '', faces: new Map<string, FaceSolver>() };
 /** Beyond this many cartons the plain grid is kept: the search would cost more than the few it could add. */
 const searchLimit = 2_000_000;
 
-/** Lengths are worked in hundredths of a centimetre: the container rounded down, the carton up. */
-const unitsPerCm = 100;
+/**
+ * Lengths are worked in whole units, exact for the carton as it was typed: thousandths of a centimetre, or
+ * thousandths of an inch for a carton typed in inches; the container is rounded down to them. A carton that
+ * is neither is worked in hundredths of a centimetre, rounded up.
+ */
+function unitsPerCmFor(container: Triple, carton: Triple): number {
+  const whole = (units: number) => Math.abs(units - Math.round(units)) <= 1e-6 + units * 1e-12;
+  // A container too long to count in the finer units is worked in the coarser ones, as always.
+  const countable = (perCm: number) => container.every((edge) => edge * perCm < countableUnits);
+  for (const perCm of [1000, 1000 / centimetresPerInch]) {
+    if (countable(perCm) && carton.every((edge) => whole(edge * perCm))) return perCm;
+  }
+  return 100;
+}
 
 /** Below this many units every product and quotient of the counts is exact in floats. */
 const countableUnits = 2 ** 52;
@@ -73,6 +86,7 @@ const nothing = (tooLarge = false): BestLoad => ({
 export function bestLoad(container: Triple, carton: Triple, options: BestLoadOptions = {}): BestLoad {
   const upright = options.upright ?? false;
   if (![...container, ...carton].every((value) => value > 0 && value <= Number.MAX_VALUE)) return nothing();
+  const unitsPerCm = unitsPerCmFor(container, carton);
   const containerUnits = container.map((edge) => Math.floor(edge * unitsPerCm + 1e-6));
   if (containerUnits.some((units) => !(units < countableUnits))) return nothing(true);
   const cartonUnits = carton.map((edge) => Math.max(1, Math.ceil(edge * unitsPerCm - 1e-6)));
