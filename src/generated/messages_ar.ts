@@ -124,7 +124,7 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   overview: 'منظر عام',
   blocks_heading: 'طريقة الرص',
   layer_heights: 'طبقة من ارتفاع {from} إلى {to}\u00a0سم',
-  block_words: '{layers}، في كل طبقة {grid} بمقاس {size} وارتفاع {c}، تبدأ من {at}\u00a0سم: {cartons}',
+  block_words: '{layers}، في كل طبقة {grid} بمقاس {size} وارتفاع {c}، {at}: {cartons}',
   load_summary: '{cartons} بمقاس {carton}\u00a0سم في حاوية {container} ({size}\u00a0سم)',
   cartons_by_space: 'حسب المساحة: {count} (بحد أقصى {bound})',
   cartons_by_weight: 'حسب الوزن: {count}',
@@ -138,6 +138,8 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   share_close: 'إغلاق',
   upright_on_note: 'أفضل تحميل يُبقي الكرتون قائماً (هذا الجانب للأعلى)',
   equipment_shown: 'الحاويات والشاحنات المعروضة',
+  block_position:
+    'على بعد {x}\u00a0سم من الجدار الخلفي و{y}\u00a0سم من الجانب الأيسر و{z}\u00a0سم من الأرضية',
   twenty_ft_reefer: '20 قدم مبردة',
   twenty_ft_reefer_container: 'حاوية مبردة 20 قدم',
   forty_ft_reefer: '40 قدم مبردة',

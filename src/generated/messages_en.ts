@@ -124,7 +124,7 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   overview: 'Overview',
   blocks_heading: 'How to stack them',
   layer_heights: 'Layer from {from} to {to}\u00a0cm high',
-  block_words: '{layers} of {grid} lying {size}, {c} high, from {at}\u00a0cm: {cartons}',
+  block_words: '{layers} of {grid} lying {size}, {c} high, {at}: {cartons}',
   load_summary: '{cartons} of {carton}\u00a0cm in the {container} container ({size}\u00a0cm)',
   cartons_by_space: 'By space: {count} (at most {bound})',
   cartons_by_weight: 'By weight: {count}',
@@ -139,6 +139,8 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   share_close: 'Close',
   upright_on_note: 'Best loads keep the carton upright (this way up)',
   equipment_shown: 'Containers and trucks shown',
+  block_position:
+    '{x}\u00a0cm from the back wall, {y}\u00a0cm from the left side, {z}\u00a0cm from the floor',
   twenty_ft_reefer: '20 ft reefer',
   twenty_ft_reefer_container: '20 ft Reefer Container',
   forty_ft_reefer: '40 ft reefer',

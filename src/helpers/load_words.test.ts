@@ -76,14 +76,16 @@ describe('a block in words', () => {
     const s = await texts('en');
     expect(
       plain(blockWords(s, { at: [...block.at], carton: [...block.carton], repeat: [...block.repeat] })),
-    ).toBe('4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 120, 0, 0\u00a0cm: 240 cartons');
+    ).toBe(
+      '4 layers of 12 × 5 cartons lying 60 × 40, 30 high, 120\u00a0cm from the back wall, 0\u00a0cm from the left side, 0\u00a0cm from the floor: 240 cartons',
+    );
   });
 
   it('keeps decimals and drops the noise of sums in binary', async () => {
     const s = await texts('en');
     const words = blockWords(s, { at: [0.1 + 0.2, 0, 0], carton: [33.3, 21.7, 18.9], repeat: [1, 2, 3] });
     expect(plain(words)).toBe(
-      '3 layers of 1 × 2 cartons lying 33.3 × 21.7, 18.9 high, from 0.3, 0, 0\u00a0cm: 6 cartons',
+      '3 layers of 1 × 2 cartons lying 33.3 × 21.7, 18.9 high, 0.3\u00a0cm from the back wall, 0\u00a0cm from the left side, 0\u00a0cm from the floor: 6 cartons',
     );
   });
 
@@ -92,22 +94,30 @@ describe('a block in words', () => {
     expect(words).toContain('\u206612 × 5\u2069');
     expect(words).toContain('\u206660 × 40\u2069');
     expect(plain(words)).toBe(
-      '4 طبقات، في كل طبقة 12 × 5 كرتونةً بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0\u00a0سم: 240 كرتونةً',
+      '4 طبقات، في كل طبقة 12 × 5 كرتونةً بمقاس 60 × 40 وارتفاع 30، على بعد 0\u00a0سم من الجدار الخلفي و0\u00a0سم من الجانب الأيسر و0\u00a0سم من الأرضية: 240 كرتونةً',
     );
   });
 
   it.each([
-    ['en', [1, 1, 1], '1 layer of 1 × 1 carton lying 60 × 40, 30 high, from 0, 0, 0\u00a0cm: 1 carton'],
-    ['en', [1, 2, 1], '1 layer of 1 × 2 cartons lying 60 × 40, 30 high, from 0, 0, 0\u00a0cm: 2 cartons'],
+    [
+      'en',
+      [1, 1, 1],
+      '1 layer of 1 × 1 carton lying 60 × 40, 30 high, 0\u00a0cm from the back wall, 0\u00a0cm from the left side, 0\u00a0cm from the floor: 1 carton',
+    ],
+    [
+      'en',
+      [1, 2, 1],
+      '1 layer of 1 × 2 cartons lying 60 × 40, 30 high, 0\u00a0cm from the back wall, 0\u00a0cm from the left side, 0\u00a0cm from the floor: 2 cartons',
+    ],
     [
       'ar',
       [1, 1, 1],
-      '1 طبقة، في كل طبقة 1 × 1 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0\u00a0سم: 1 كرتونة',
+      '1 طبقة، في كل طبقة 1 × 1 كرتونة بمقاس 60 × 40 وارتفاع 30، على بعد 0\u00a0سم من الجدار الخلفي و0\u00a0سم من الجانب الأيسر و0\u00a0سم من الأرضية: 1 كرتونة',
     ],
     [
       'ar',
       [1, 2, 2],
-      '2 طبقتان، في كل طبقة 1 × 2 كرتونة بمقاس 60 × 40 وارتفاع 30، تبدأ من 0, 0, 0\u00a0سم: 4 كراتين',
+      '2 طبقتان، في كل طبقة 1 × 2 كرتونة بمقاس 60 × 40 وارتفاع 30، على بعد 0\u00a0سم من الجدار الخلفي و0\u00a0سم من الجانب الأيسر و0\u00a0سم من الأرضية: 4 كراتين',
     ],
   ] as const)(
     'counts layers and cartons in their plural forms (%s, %j)',
@@ -158,14 +168,8 @@ describe('direction marks in copied and shared text', () => {
   it('isolates in Arabic only the groups of numbers, never a lone number or a decimal', async () => {
     const s = await texts('ar');
     const words = blockWords(s, { at: [0.5, 0, 0], carton: [60, 40, 30.5], repeat: [12, 5, 4] });
-    expect(isolates(words)).toEqual(['12 × 5', '60 × 40', '0.5, 0, 0']);
-    expect(isolates(summaryOf(s))).toEqual([
-      '50 × 40 × 30',
-      '589 × 230 × 230',
-      '11 × 5',
-      '50 × 40',
-      '0, 0, 0',
-    ]);
+    expect(isolates(words)).toEqual(['12 × 5', '60 × 40']);
+    expect(isolates(summaryOf(s))).toEqual(['50 × 40 × 30', '589 × 230 × 230', '11 × 5', '50 × 40']);
   });
 });
 
@@ -184,7 +188,7 @@ describe('the summary to share', () => {
       'By space: 510 (at most 511)',
       'By weight: 281',
       'limited by weight',
-      '- 7 layers of 11 × 5 cartons lying 50 × 40, 30 high, from 0, 0, 0\u00a0cm: 385 cartons',
+      '- 7 layers of 11 × 5 cartons lying 50 × 40, 30 high, 0\u00a0cm from the back wall, 0\u00a0cm from the left side, 0\u00a0cm from the floor: 385 cartons',
     ]);
   });
 });

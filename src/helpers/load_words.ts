@@ -91,8 +91,12 @@ export function blockWords(s: S, { at, carton, repeat }: LoadBlock): string {
     grid: plural(s.grid_cartons, nx * ny, { shown: isolatedIn(template, `${nx} × ${ny}`) }),
     size: isolatedIn(template, groupedText(`${lengthText(carton[0])} × ${lengthText(carton[1])}`)),
     c: groupedText(lengthText(carton[2])),
-    // Not grouped: a thousands comma would read as one more of the commas between the three.
-    at: isolatedIn(template, at.map(lengthText).join(', ')),
+    // Each distance named by the wall it is measured from, as a loader standing at the door reads them.
+    at: fill(s.block_position, {
+      x: groupedText(lengthText(at[0])),
+      y: groupedText(lengthText(at[1])),
+      z: groupedText(lengthText(at[2])),
+    }),
     cartons: plural(s.carton_count, nx * ny * nz, { shown: groupedText(nx * ny * nz) }),
   });
 }
