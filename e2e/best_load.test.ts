@@ -15,7 +15,7 @@ import {
 
 /** The last number of each entry of the block list: the cartons of that block. */
 async function blockCounts(page: Page): Promise<number[]> {
-  const entries = await page.getByRole('listitem').allTextContents();
+  const entries = await page.locator('ol').getByRole('listitem').allTextContents();
   return entries.map((entry) => Number(/(\d+)\D*$/.exec(entry)?.[1]));
 }
 
@@ -81,8 +81,12 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     expect(await countBySpace(page, t)).toBe(510);
     const counts = await blockCounts(page);
     expect(counts.reduce((sum, n) => sum + n, 0)).toBe(510);
-    // An overview, a side view and at least one layer from above.
+    // An overview, a side view and at least one layer from above, the door end named on the flat ones,
+    // and a colour legend with one entry for each way the cartons lie.
     expect(await page.getByRole('img').count()).toBeGreaterThanOrEqual(3);
+    expect(await page.locator('svg text', { hasText: t('door') }).count()).toBeGreaterThanOrEqual(2);
+    const legend = page.getByRole('list', { name: t('legend_heading') }).getByRole('listitem');
+    expect(await legend.count()).toBeGreaterThanOrEqual(1);
     await screenshot(page, `load-plan-${language}-390x844`);
     for (const [name, viewport] of [
       ['360x640', { width: 360, height: 640 }],

@@ -39,7 +39,7 @@ describe.each<Language>(['en', 'ar'])('copying in %s', (language) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await getStarted(page, t);
     await openLoadPlan(page, t);
-    const block = page.getByRole('listitem').first();
+    const block = page.locator('ol').getByRole('listitem').first();
     await block.evaluate((element) => getSelection()!.selectAllChildren(element));
     const text = await copied(page);
     // The browser copies a no-break space as a plain one.

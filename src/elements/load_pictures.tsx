@@ -6,6 +6,7 @@ import type { Footprint } from '../helpers/load_layers';
 // One colour per way a carton lies, the same in every picture of the load.
 const fills = ['#f6b24a', '#7cb7e8', '#9ad18b', '#e79aa8', '#c3a6e6', '#8fd6cf'] as const;
 const stroke = '#0d233e';
+const doorColour = '#cf7d00';
 
 /** The fill of each orientation, in the order the blocks first use them. */
 export function orientationFills(blocks: readonly LoadBlock[]): (block: LoadBlock) => string {
@@ -48,6 +49,37 @@ interface PictureProps {
   readonly maxHeight?: number;
 }
 
+/** The door end of the container (its far end from the back wall): a thick edge and its name. */
+function DoorMark({ length, height, name }: { length: number; height: number; name: string }) {
+  const size = height * 0.14;
+  return (
+    <g aria-hidden="true">
+      <line
+        x1={length}
+        y1={0}
+        x2={length}
+        y2={height}
+        stroke={doorColour}
+        strokeWidth={5}
+        vectorEffect="non-scaling-stroke"
+      />
+      <text
+        x={length - size * 0.3}
+        y={size}
+        textAnchor="end"
+        fontSize={size}
+        fontWeight={700}
+        fill={stroke}
+        stroke="#fff"
+        strokeWidth={size * 0.18}
+        paintOrder="stroke"
+      >
+        {name}
+      </text>
+    </g>
+  );
+}
+
 /** A picture scaled to the width it is given; its label names it for a screen reader. */
 function Picture({ label, width, height, children, maxHeight = 220 }: PictureProps) {
   const margin = Math.max(width, height) * 0.02;
@@ -76,31 +108,36 @@ function Picture({ label, width, height, children, maxHeight = 220 }: PicturePro
 
 export interface TopViewProps {
   readonly label: string;
+  /** The door's name, drawn at the door end. */
+  readonly door: string;
   readonly container: Triple;
   readonly footprints: readonly Footprint[];
   readonly fillOf: (footprint: Footprint) => string;
 }
 
 /** One layer seen from above: length to the right, width downwards. */
-export const TopView = memo(function TopView({ label, container, footprints, fillOf }: TopViewProps) {
+export const TopView = memo(function TopView({ label, door, container, footprints, fillOf }: TopViewProps) {
   return (
     <Picture label={label} width={container[0]} height={container[1]} maxHeight={160}>
       {footprints.map((footprint, i) => (
         <FootprintRect key={i} grid={footprint} fill={fillOf(footprint)} />
       ))}
+      <DoorMark length={container[0]} height={container[1]} name={door} />
     </Picture>
   );
 });
 
 export interface LoadViewProps {
   readonly label: string;
+  /** The door's name, drawn at the door end where the view shows it. */
+  readonly door?: string;
   readonly container: Triple;
   readonly blocks: readonly LoadBlock[];
   readonly fillOf: (block: LoadBlock) => string;
 }
 
 /** The load seen from the side (the container's long wall taken away): length to the right, height up. */
-export const SideView = memo(function SideView({ label, container, blocks, fillOf }: LoadViewProps) {
+export const SideView = memo(function SideView({ label, door, container, blocks, fillOf }: LoadViewProps) {
   const [, , H] = container;
   // The nearest blocks are drawn last, over those behind them.
   const nearLast = [...blocks].sort((p, q) => q.at[1] - p.at[1]);
@@ -118,6 +155,7 @@ export const SideView = memo(function SideView({ label, container, blocks, fillO
         };
         return <FootprintRect key={i} grid={grid} fill={fillOf(block)} />;
       })}
+      {door && <DoorMark length={container[0]} height={H} name={door} />}
     </Picture>
   );
 });

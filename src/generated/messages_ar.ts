@@ -138,6 +138,9 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   share_close: 'إغلاق',
   upright_on_note: 'أفضل تحميل يُبقي الكرتون قائماً (هذا الجانب للأعلى)',
   equipment_shown: 'الحاويات والشاحنات المعروضة',
+  legend_heading: 'الألوان: وضع الكراتين',
+  legend_lying: 'بمقاس {size} وارتفاع {c}',
+  door: 'الباب',
   block_position:
     'على بعد {x}\u00a0سم من الجدار الخلفي و{y}\u00a0سم من الجانب الأيسر و{z}\u00a0سم من الأرضية',
   twenty_ft_reefer: '20 قدم مبردة',

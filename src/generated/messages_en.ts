@@ -139,6 +139,9 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   share_close: 'Close',
   upright_on_note: 'Best loads keep the carton upright (this way up)',
   equipment_shown: 'Containers and trucks shown',
+  legend_heading: 'Colours: how the cartons lie',
+  legend_lying: 'lying {size}, {c} high',
+  door: 'Door',
   block_position:
     '{x}\u00a0cm from the back wall, {y}\u00a0cm from the left side, {z}\u00a0cm from the floor',
   twenty_ft_reefer: '20 ft reefer',

@@ -25,6 +25,7 @@ import {
 import { showToast } from '../lib/toast';
 import { useValueListenable } from '../lib/value_notifier';
 import { keepUpright, setKeepUpright } from '../models/keep_upright';
+import { LoadLegend } from '../elements/load_legend';
 import { useShareText } from '../elements/share_text_dialog';
 
 export interface LoadPlanPageProps {
@@ -145,11 +146,15 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
         blocks={blocks}
         fillOf={fillOf}
       />
+      <Typography component="div" variant="body2" sx={textSx}>
+        <LoadLegend blocks={blocks} fillOf={fillOf} />
+      </Typography>
       <Typography variant="h6" component="h2">
         {s.side_view}
       </Typography>
       <SideView
         label={`${s.side_view}: ${containerName}`}
+        door={s.door}
         container={container}
         blocks={blocks}
         fillOf={fillOf}
@@ -165,6 +170,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
           <Box component="figure" key={i} sx={{ m: 0 }}>
             <TopView
               label={`${s.top_view}: ${heights}`}
+              door={s.door}
               container={container}
               footprints={layer.footprints}
               fillOf={footprintFill}
