@@ -109,8 +109,8 @@ function ShipmentFigures({ latestRef }: { readonly latestRef: RefObject<Shipment
   // The record is changed in place when the settings are saved; its version says when.
   const settingVersion = useListenable(setting);
   const record = setting.value;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the record's contents
   const choice = useValueListenable(equipmentChoice);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version and the choice stand for what is read
   const kinds = useMemo(() => shownEquipmentValues(record), [record, settingVersion, choice]);
   const bestLoads = useBestLoads(lines, kinds);
   const summary = summarize(lines, record, bestLoads.loads, kinds);
