@@ -8,17 +8,25 @@ import type { Language } from '../ship_steps';
  */
 export async function findings(page: Page, language: Language, dialog?: Locator): Promise<string[]> {
   const found: string[] = [];
-  // A dialog still fading in reads as faint text: check what the user sees once its transitions end.
-  await page.evaluate(() => {
-    const ending = document
-      .getAnimations()
-      .filter(
+  // A dialog or toast still fading in reads as faint text: check what the user sees once its transitions end.
+  // A transition may start a frame after the step that opened it, so the wait looks again after each one.
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const until = Date.now() + 5000;
+    while (Date.now() < until) {
+      await frame();
+      const ending = document.getAnimations().filter(
         (animation) =>
           animation.playState === 'running' &&
-          Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-      )
-      .map((animation) => animation.finished.catch(() => undefined));
-    return Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 3000))]);
+          // A transition ends within seconds; MUI's autofill probes run 5,000 s and ending ones forever.
+          Number(animation.effect?.getComputedTiming().endTime) < 10_000,
+      );
+      if (ending.length === 0) return;
+      await Promise.race([
+        Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, until - Date.now())),
+      ]);
+    }
   });
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const violation of violations) {
