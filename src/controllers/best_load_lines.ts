@@ -6,6 +6,7 @@ import { loadFigures, type LoadFigures } from '../helpers/load_figures';
 import { coalescedAfterNextPaint } from '../lib/schedule';
 import { ValueNotifier } from '../lib/value_notifier';
 import { keepUpright, loadKeepUpright } from '../models/keep_upright';
+import type { CartonUnit } from '../models/shipment';
 import { gridCountOf, type HomeController } from './home_controller';
 
 /** What the load plan page is opened with: one container and the carton entered. */
@@ -17,6 +18,8 @@ export interface LoadPlanRequest {
   readonly payloadKg: number;
   /** The plain grid count of the container's count field. */
   readonly grid: number;
+  /** The unit the carton was typed in, which the plan tells its lengths in. */
+  readonly unit?: CartonUnit;
 }
 
 export type LoadLineState =
@@ -125,6 +128,7 @@ export class BestLoadLines {
       grossWeightKg: entry.metricValue('grossWeight'),
       payloadKg,
       grid: gridCountOf(inner, carton),
+      unit: entry.unit,
     }));
   }
 }

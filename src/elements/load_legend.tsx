@@ -1,15 +1,17 @@
 import type { LoadBlock } from '../fit/best_load';
 import { S } from '../generated/l10n';
 import { figureWithUnit } from '../helpers/figure_text';
-import { fill, isolatedIn, lengthText } from '../helpers/load_words';
+import { fill, isolatedIn, lengthText, lengthTexts } from '../helpers/load_words';
+import type { CartonUnit } from '../models/shipment';
 
 export interface LoadLegendProps {
   readonly blocks: readonly LoadBlock[];
   readonly fillOf: (block: LoadBlock) => string;
+  readonly unit: CartonUnit;
 }
 
 /** What each colour of the pictures means: one entry per way the cartons lie, in the order they are first used. */
-export function LoadLegend({ blocks, fillOf }: LoadLegendProps) {
+export function LoadLegend({ blocks, fillOf, unit }: LoadLegendProps) {
   const s = S.of();
   const ways = [...new Map(blocks.map((block) => [block.carton.join('x'), block])).values()];
   return (
@@ -33,8 +35,8 @@ export function LoadLegend({ blocks, fillOf }: LoadLegendProps) {
             />
             <span>
               {fill(s.legend_lying, {
-                size: isolatedIn(s.legend_lying, `${lengthText(a)} × ${lengthText(b)}`),
-                c: figureWithUnit(lengthText(c), s.shipment_cm),
+                size: isolatedIn(s.legend_lying, `${lengthText(a, unit)} × ${lengthText(b, unit)}`),
+                c: figureWithUnit(lengthText(c, unit), lengthTexts(s, unit).unit),
               })}
             </span>
           </li>

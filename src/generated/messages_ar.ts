@@ -141,6 +141,12 @@ const arabicTexts: Readonly<Record<MessageKey, string>> = {
   legend_heading: 'الألوان: وضع الكراتين',
   legend_lying: 'بمقاس {size} وارتفاع {c}',
   door: 'الباب',
+  block_position_inch:
+    'على بعد {x}\u00a0إنش من الجدار الخلفي و{y}\u00a0إنش من الجانب الأيسر و{z}\u00a0إنش من الأرضية',
+  layer_heights_inch: 'طبقة من ارتفاع {from} إلى {to}\u00a0إنش',
+  load_summary_inch: '{cartons} بمقاس {carton}\u00a0إنش في حاوية {container} ({size}\u00a0إنش)',
+  carton_size_inch: 'الكرتون (إنش)',
+  container_size_inch: 'الحاوية (إنش)',
   block_position:
     'على بعد {x}\u00a0سم من الجدار الخلفي و{y}\u00a0سم من الجانب الأيسر و{z}\u00a0سم من الأرضية',
   twenty_ft_reefer: '20 قدم مبردة',

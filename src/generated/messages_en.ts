@@ -142,6 +142,12 @@ export const englishTexts: Readonly<Record<MessageKey, string>> = {
   legend_heading: 'Colours: how the cartons lie',
   legend_lying: 'lying {size}, {c} high',
   door: 'Door',
+  block_position_inch:
+    '{x}\u00a0in from the back wall, {y}\u00a0in from the left side, {z}\u00a0in from the floor',
+  layer_heights_inch: 'Layer from {from} to {to}\u00a0in high',
+  load_summary_inch: '{cartons} of {carton}\u00a0in in the {container} container ({size}\u00a0in)',
+  carton_size_inch: 'Carton (in)',
+  container_size_inch: 'Container (in)',
   block_position:
     '{x}\u00a0cm from the back wall, {y}\u00a0cm from the left side, {z}\u00a0cm from the floor',
   twenty_ft_reefer: '20 ft reefer',

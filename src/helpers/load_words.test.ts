@@ -192,3 +192,32 @@ describe('the summary to share', () => {
     ]);
   });
 });
+
+describe('a carton typed in inches', () => {
+  it.each(['en', 'ar'] as const)(
+    'is told in inches in the block words and the summary (%s)',
+    async (language) => {
+      const s = await texts(language);
+      const block = {
+        at: [50.8, 0, 0] as [number, number, number],
+        carton: [50.8, 40.64, 30.48] as [number, number, number],
+        repeat: [1, 1, 1] as [number, number, number],
+      };
+      const words = plain(blockWords(s, block, 'imperial'));
+      expect(words).toContain('20 × 16');
+      expect(words).toContain(fill(s.block_position_inch, { x: '20', y: '0', z: '0' }));
+      const summary = plain(
+        summaryText(s, {
+          containerName: s.twenty_ft,
+          container: [589, 230, 230],
+          carton: [50.8, 40.64, 30.48],
+          figures: figures({}),
+          blocks: [block],
+          unit: 'imperial',
+        }),
+      );
+      expect(summary).toContain('231.89 × 90.55 × 90.55');
+      expect(summary).not.toMatch(/\bcm\b|سم/);
+    },
+  );
+});

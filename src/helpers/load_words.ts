@@ -4,6 +4,8 @@ import type { S } from '../generated/l10n';
 import { plural } from '../lib/plural';
 import type { LoadFigures } from './load_figures';
 import { roundHalfAwayFromZero } from '../domain/number_text';
+import { centimetresPerInch } from '../domain/units';
+import type { CartonUnit } from '../models/shipment';
 import { groupedText } from './figure_text';
 
 /** `template` with each `{name}` replaced by its value. */
@@ -13,9 +15,24 @@ export function fill(template: string, values: Readonly<Record<string, string | 
   );
 }
 
-/** A length in cm as typed: whole centimetres without a point, else at most two decimals (33.3). */
-export function lengthText(cm: number): string {
-  return String(roundHalfAwayFromZero(cm * 100) / 100);
+/** A length in cm as typed: whole centimetres without a point, else at most two decimals (33.3); in inches for
+ * a carton typed in inches. */
+export function lengthText(cm: number, unit: CartonUnit = 'metric'): string {
+  const length = unit === 'metric' ? cm : cm / centimetresPerInch;
+  return String(roundHalfAwayFromZero(length * 100) / 100);
+}
+
+/** The texts whose lengths carry their unit, in the unit the carton was typed in. */
+export function lengthTexts(s: S, unit: CartonUnit) {
+  const inches = unit === 'imperial';
+  return {
+    position: inches ? s.block_position_inch : s.block_position,
+    layerHeights: inches ? s.layer_heights_inch : s.layer_heights,
+    summary: inches ? s.load_summary_inch : s.load_summary,
+    cartonSize: inches ? s.carton_size_inch : s.carton_size,
+    containerSize: inches ? s.container_size_inch : s.container_size,
+    unit: inches ? s.shipment_inch : s.shipment_cm,
+  };
 }
 
 /** A share in whole per cent, rounded down so that 100 means full. */
@@ -82,27 +99,25 @@ export function isolatedIn(sentence: string, figures: string): string {
 }
 
 /** "4 layers of 12 × 5 cartons lying 60 × 40, 30 high, from 0, 0, 0 cm: 240 cartons". */
-export function blockWords(s: S, { at, carton, repeat }: LoadBlock): string {
+export function blockWords(s: S, { at, carton, repeat }: LoadBlock, unit: CartonUnit = 'metric'): string {
+  const length = (cm: number) => groupedText(lengthText(cm, unit));
   const [nx, ny, nz] = repeat;
   const template = s.block_words;
   return fill(template, {
     layers: plural(s.layer_count, nz),
     // The grid's words follow the cartons it holds: "1 × 1 carton", "12 × 5 cartons".
     grid: plural(s.grid_cartons, nx * ny, { shown: isolatedIn(template, `${nx} × ${ny}`) }),
-    size: isolatedIn(template, groupedText(`${lengthText(carton[0])} × ${lengthText(carton[1])}`)),
-    c: groupedText(lengthText(carton[2])),
+    size: isolatedIn(template, `${length(carton[0])} × ${length(carton[1])}`),
+    c: length(carton[2]),
     // Each distance named by the wall it is measured from, as a loader standing at the door reads them.
-    at: fill(s.block_position, {
-      x: groupedText(lengthText(at[0])),
-      y: groupedText(lengthText(at[1])),
-      z: groupedText(lengthText(at[2])),
-    }),
+    at: fill(lengthTexts(s, unit).position, { x: length(at[0]), y: length(at[1]), z: length(at[2]) }),
     cartons: plural(s.carton_count, nx * ny * nz, { shown: groupedText(nx * ny * nz) }),
   });
 }
 
 /** "589 × 230 × 230", thousands grouped ("1,200 × 230 × 230"). */
-export const dimensionsText = (edges: Triple): string => groupedText(edges.map(lengthText).join(' × '));
+export const dimensionsText = (edges: Triple, unit: CartonUnit = 'metric'): string =>
+  groupedText(edges.map((edge) => lengthText(edge, unit)).join(' × '));
 
 /** "By space: 1,058 (at most 1,060)". */
 export const bySpaceText = (s: S, figures: LoadFigures): string =>
@@ -118,24 +133,27 @@ export interface SummaryInputs {
   readonly carton: Triple;
   readonly figures: LoadFigures;
   readonly blocks: readonly LoadBlock[];
+  /** The unit the carton was typed in, which its lengths are told in. */
+  readonly unit?: CartonUnit;
 }
 
 /** A few lines to share: the count, by space and by weight, and the blocks. */
 export function summaryText(
   s: S,
-  { containerName, container, carton, figures, blocks }: SummaryInputs,
+  { containerName, container, carton, figures, blocks, unit = 'metric' }: SummaryInputs,
 ): string {
+  const template = lengthTexts(s, unit).summary;
   const lines = [
-    fill(s.load_summary, {
+    fill(template, {
       cartons: plural(s.carton_count, figures.count, { shown: groupedText(figures.count) }),
-      carton: isolatedIn(s.load_summary, dimensionsText(carton)),
+      carton: isolatedIn(template, dimensionsText(carton, unit)),
       container: containerName,
-      size: isolatedIn(s.load_summary, dimensionsText(container)),
+      size: isolatedIn(template, dimensionsText(container, unit)),
     }),
     bySpaceText(s, figures),
   ];
   if (figures.byWeight !== null) lines.push(byWeightText(s, figures.byWeight));
   if (figures.limitedByWeight) lines.push(s.limited_by_weight);
-  lines.push(...blocks.map((block) => `- ${blockWords(s, block)}`));
+  lines.push(...blocks.map((block) => `- ${blockWords(s, block, unit)}`));
   return lines.join('\n');
 }

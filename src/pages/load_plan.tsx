@@ -19,6 +19,7 @@ import {
   dimensionsText,
   fill,
   lengthText,
+  lengthTexts,
   spaceText,
   summaryText,
 } from '../helpers/load_words';
@@ -42,13 +43,15 @@ export function LoadPlanPage({ request }: LoadPlanPageProps) {
   const plan = useValueListenable(state.plan);
   const upright = useValueListenable(keepUpright);
   const containerName = s[request.nameKey];
+  const unit = request.unit ?? 'metric';
+  const lengths = lengthTexts(s, unit);
   return (
     <Box component="main" sx={{ height: '100%', overflowY: 'auto' }}>
       <TitleBar title={`${s.load_plan} · ${containerName}`} backLabel={s.back} />
       <Stack spacing={1.5} sx={{ px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
         <Typography variant="body2" sx={textSx}>
-          {s.carton_size}: <bdi dir="ltr">{dimensionsText(request.carton)}</bdi> · {s.container_size}:{' '}
-          <bdi dir="ltr">{dimensionsText(request.container)}</bdi>
+          {lengths.cartonSize}: <bdi dir="ltr">{dimensionsText(request.carton, unit)}</bdi> ·{' '}
+          {lengths.containerSize}: <bdi dir="ltr">{dimensionsText(request.container, unit)}</bdi>
         </Typography>
         <FormControlLabel
           control={
@@ -107,13 +110,15 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
   const s = S.of();
   const { figures, loaded: blocks } = plan;
   const { container, carton } = request;
+  const unit = request.unit ?? 'metric';
+  const lengths = lengthTexts(s, unit);
   const fillOf = useMemo(() => orientationFills(blocks), [blocks]);
   const layers = useMemo(() => distinctLayers(blocks), [blocks]);
   const footprintFill = (footprint: { a: number; b: number }) =>
     fillOf(blocks.find((block) => block.carton[0] === footprint.a && block.carton[1] === footprint.b)!);
   const [shareText, shareTextDialog] = useShareText();
   const share = async () => {
-    const text = summaryText(s, { containerName, container, carton, figures, blocks });
+    const text = summaryText(s, { containerName, container, carton, figures, blocks, unit });
     const outcome = await shareText(`${s.load_plan} · ${containerName}`, text);
     if (outcome === 'copied')
       showToast({ message: s.copied, duration: 'short', position: 'bottom', fontSize: 16, seconds: 1 });
@@ -147,7 +152,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
         fillOf={fillOf}
       />
       <Typography component="div" variant="body2" sx={textSx}>
-        <LoadLegend blocks={blocks} fillOf={fillOf} />
+        <LoadLegend blocks={blocks} fillOf={fillOf} unit={unit} />
       </Typography>
       <Typography variant="h6" component="h2">
         {s.side_view}
@@ -164,7 +169,9 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
       </Typography>
       {layers.map((layer, i) => {
         const heights = layer.ranges
-          .map(([from, to]) => fill(s.layer_heights, { from: lengthText(from), to: lengthText(to) }))
+          .map(([from, to]) =>
+            fill(lengths.layerHeights, { from: lengthText(from, unit), to: lengthText(to, unit) }),
+          )
           .join('; ');
         return (
           <Box component="figure" key={i} sx={{ m: 0 }}>
@@ -187,7 +194,7 @@ function ReadyPlan({ plan, request, containerName }: PlanBodyProps & { plan: Loa
       <Box component="ol" sx={{ ...textSx, m: 0, paddingInlineStart: 3 }}>
         {blocks.map((block, i) => (
           <Typography component="li" variant="body2" key={i} sx={textSx}>
-            {blockWords(s, block)}
+            {blockWords(s, block, unit)}
           </Typography>
         ))}
       </Box>
