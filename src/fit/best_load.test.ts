@@ -30,6 +30,13 @@ describe('best load figures', () => {
     },
   );
 
+  it('fills the 40 ft high cube with blocks of columns turned several ways', () => {
+    // Five blocks of 240 × 220 × 260 cm with 23 cartons each; slab stacks alone reach 110.
+    const load = bestLoad(fortyFeetHighCube, [120, 80, 60], whole);
+    expect(load).toMatchObject({ count: 115, bound: 115 });
+    expect(loadProblems(fortyFeetHighCube, [120, 80, 60], load)).toEqual([]);
+  });
+
   it('answers a tiny carton in a 40 ft high cube with an optimal grid', () => {
     const load = bestLoad([1203, 235, 269], [5, 5, 5]);
     expect(load).toMatchObject({ count: 240 * 47 * 53, bound: 240 * 47 * 53 });

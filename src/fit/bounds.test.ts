@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { bestLoad, type Triple } from './best_load';
 import { loadBound } from './bounds';
 import { noDeadline } from './deadline';
-import { mostCovered } from './slice_bound';
+import { bestCover, mostCovered } from './slice_bound';
 import { dimensionDefaults as d } from '../models/setting';
 import { exactMost } from '../testing/load_checks';
 
@@ -82,6 +82,30 @@ describe('most covered cells of a cross-section', () => {
     expect(mostCovered(w, h, shapes(pairs), 0)).toBe(most);
     // Asked to look only from a floor above the most, it answers below that floor: still a bound.
     expect(mostCovered(w, h, shapes(pairs), most + 1)).toBe(most);
+  });
+
+  it.each([
+    [11, 13, 138],
+    [11, 11, 108],
+    [7, 9, 60],
+  ])('lays out a packing of %i × %i that covers the %i cells it counts', (w, h, most) => {
+    const pieces = shapes([
+      [3, 4],
+      [3, 6],
+      [4, 6],
+    ]);
+    const cover = bestCover(w, h, pieces, 0)!;
+    expect(cover.covered).toBe(most);
+    const cells = new Uint8Array(w * h);
+    for (const [x, y, a, b] of cover.rects) {
+      expect(pieces).toContainEqual([a, b]);
+      expect([x >= 0 && x + a <= w, y >= 0 && y + b <= h]).toEqual([true, true]);
+      for (let dy = 0; dy < b; dy += 1) for (let dx = 0; dx < a; dx += 1) cells[(y + dy) * w + x + dx]! += 1;
+    }
+    expect(Math.max(...cells)).toBe(1);
+    expect(cells.reduce((total, cell) => total + cell, 0)).toBe(most);
+    // Nothing covers more than the most: asked for more, there is no packing to lay out.
+    expect(bestCover(w, h, pieces, most + 1)).toBeUndefined();
   });
 
   it('gives no answer for a cross-section too large to search', () => {

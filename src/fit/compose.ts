@@ -1,6 +1,7 @@
 // Whole loads built from faces: slabs stacked along one axis, a chain of boxes along the length, two boxes.
 // The ways of putting the faces together are this engine's own; the faces and the stacks cite their papers.
 import { liftFaceBlock, type Axis, type UnitBlock, type Vec3 } from './block';
+import { columnBlock, type ColumnBlock } from './column_block';
 import { noDeadline, type Deadline } from './deadline';
 import { FaceSolver, type FaceBlock, type FaceLimits } from './face';
 import { stackSlabs } from './knapsack';
@@ -25,6 +26,19 @@ interface SlabKind {
 }
 
 const empty: Plan = { count: 0, build: () => {} };
+/** Most lengths of column-block runs a chain adds to its cut positions. */
+const mostColumnRuns = 64;
+
+/** `run` column blocks one after another along the length. */
+function columnRun(column: ColumnBlock, run: number): Plan {
+  return {
+    count: run * column.count,
+    build: (origin, out) => {
+      for (let index = 0; index < run; index += 1)
+        column.build([origin[0] + index * column.length, origin[1], origin[2]], out);
+    },
+  };
+}
 const allAxes: readonly Axis[] = [0, 1, 2];
 
 function faceAxes(k: Axis) {
@@ -98,13 +112,30 @@ export class Composer {
   /** Boxes one after another along the length, each a slab stack across the width or the height. */
   chain(): Plan {
     const [length, width, height] = this.box;
-    const points = this.cutPoints(0);
-    const parts = points.map((p) => (p === 0 ? empty : this.single([p, width, height], [1, 2], false)));
+    const raster = this.cutPoints(0);
+    const parts = new Map(
+      raster.map((p) => [p, p === 0 ? empty : this.single([p, width, height], [1, 2], false)]),
+    );
+    // Runs of column blocks, whose cross-sections may hold more than any slab stack's faces.
+    const column = columnBlock(
+      this.box,
+      this.edges,
+      this.upright,
+      (p) => (parts.get(p) ?? this.single([p, width, height], [1, 2], false)).count,
+    );
+    if (column) {
+      const most = Math.min(Math.floor(length / column.length), mostColumnRuns);
+      for (let run = 1; run <= most; run += 1) {
+        const p = run * column.length;
+        if ((parts.get(p)?.count ?? 0) < run * column.count) parts.set(p, columnRun(column, run));
+      }
+    }
+    const points = [...parts.keys()].sort((x, y) => x - y);
     const totals = new Array<number>(points.length).fill(0);
     const lasts = new Array<number>(points.length).fill(0);
     for (let m = 1; m < points.length; m += 1) {
       for (let s = 1; s <= m; s += 1) {
-        const total = parts[s]!.count + totals[floorIndex(points, points[m]! - points[s]!)]!;
+        const total = parts.get(points[s]!)!.count + totals[floorIndex(points, points[m]! - points[s]!)]!;
         if (total > totals[m]!) [totals[m], lasts[m]] = [total, s];
       }
     }
@@ -115,7 +146,7 @@ export class Composer {
         const at: Vec3 = [...origin];
         for (let m = end; totals[m]! > 0; m = floorIndex(points, points[m]! - points[lasts[m]!]!)) {
           const part = points[lasts[m]!]!;
-          parts[lasts[m]!]!.build(at, out);
+          parts.get(part)!.build(at, out);
           at[0] += part;
         }
       },

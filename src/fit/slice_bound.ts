@@ -8,8 +8,14 @@ const mostCells = 160;
 /** Most cells the search may visit per cross-section (some 60 ms); past it the search gives no bound. */
 const mostNodes = 250_000;
 
-/** Answers already found, −1 where the search gave none. */
-const known = new BoundedCache<number>(64);
+/** Rectangles of a cross-section's best packing, each as x, y, width and height. */
+export interface Cover {
+  covered: number;
+  rects: [number, number, number, number][];
+}
+
+/** Answers already found, null where the search gave none. */
+const known = new BoundedCache<Cover | null>(64);
 
 /**
  * The most cells of a w × h grid that rectangles of the given shapes (each as given, not turned) can cover
@@ -22,12 +28,35 @@ export function mostCovered(
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
 ): number | undefined {
+  return cover(w, h, shapes, atLeast)?.covered;
+}
+
+/**
+ * The packing behind `mostCovered`, if it covers at least `atLeast` cells; undefined when it covers fewer,
+ * or the grid is too large, or the search ran past its cap.
+ */
+export function bestCover(
+  w: number,
+  h: number,
+  shapes: readonly (readonly [number, number])[],
+  atLeast: number,
+): Cover | undefined {
+  const found = cover(w, h, shapes, atLeast);
+  return found && found.covered >= atLeast ? found : undefined;
+}
+
+function cover(
+  w: number,
+  h: number,
+  shapes: readonly (readonly [number, number])[],
+  atLeast: number,
+): Cover | undefined {
   const fitting = shapes.filter(([a, b]) => a <= w && b <= h);
-  if (fitting.length === 0) return 0;
+  if (fitting.length === 0) return { covered: 0, rects: [] };
   if (w * h > mostCells) return undefined;
   const key = `${w}×${h}:${fitting.join(';')}:${atLeast}`;
-  const answer = known.get(key) ?? known.set(key, search(w, h, fitting, atLeast) ?? -1);
-  return answer < 0 ? undefined : answer;
+  const answer = known.get(key) ?? known.set(key, search(w, h, fitting, atLeast) ?? null);
+  return answer ?? undefined;
 }
 
 function search(
@@ -35,7 +64,7 @@ function search(
   h: number,
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
-): number | undefined {
+): Cover | undefined {
   const used = new Uint8Array(w * h);
   // Every covered area is a sum of the shapes' areas, so a multiple of their common factor.
   const step = shapes.reduce((factor, [a, b]) => gcd(factor, a * b), 0);
@@ -46,6 +75,8 @@ function search(
     for (const [a] of shapes) if (a <= run) fill[run] = Math.max(fill[run]!, fill[run - a]! + a);
   }
   let best = atLeast - 1;
+  let bestRects: Cover['rects'] = [];
+  const placed: Cover['rects'] = [];
   let nodes = 0;
   const mark = (cell: number, a: number, b: number, value: number) => {
     for (let dy = 0; dy < b; dy += 1) used.fill(value, cell + dy * w, cell + dy * w + a);
@@ -61,7 +92,7 @@ function search(
     let cell = start;
     while (cell < used.length && used[cell]) cell += 1;
     if (cell === used.length) {
-      best = Math.max(best, covered);
+      if (covered > best) [best, bestRects] = [covered, placed.map((rect) => [...rect])];
       return true;
     }
     const [x, y] = [cell % w, Math.floor(cell / w)];
@@ -77,7 +108,9 @@ function search(
     for (const [a, b] of shapes) {
       if (x + a > w || y + b > h || !free(cell, a, b)) continue;
       mark(cell, a, b, 1);
+      placed.push([x, y, a, b]);
       const done = visit(cell + 1, covered + a * b, open - a * b);
+      placed.pop();
       mark(cell, a, b, 0);
       if (!done) return false;
     }
@@ -87,5 +120,5 @@ function search(
     used[cell] = 0;
     return done;
   };
-  return visit(0, 0, w * h) ? best : undefined;
+  return visit(0, 0, w * h) ? { covered: best, rects: bestRects } : undefined;
 }
