@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { bestLoad, type Triple } from './best_load';
-import { loadBound } from './bounds';
+import { fittingTurns, loadBound } from './bounds';
 import { noDeadline } from './deadline';
+import { scaledBound } from './scale_bound';
 import { bestCover, mostCovered } from './slice_bound';
 import { dimensionDefaults as d } from '../models/setting';
 import { exactMost } from '../testing/load_checks';
@@ -17,7 +18,10 @@ describe('load bounds', () => {
     [twentyFeet, [60, 61, 62], 81, 81],
     // Cross-sections across the length cover at most 108 of the 11 × 11 cells of 20 cm.
     [fortyFeet, [120, 80, 60], 90, 90],
-    [fortyFeetHighCube, [120, 80, 60], 110, 115],
+    [fortyFeetHighCube, [120, 80, 60], 115, 115],
+    // Along each axis an edge of 80 cm counts as one of 60, one of 120 as two: 9 × 3 × 3 counts of 60 cm
+    // hold at most 40 cartons of two counts each, where the volume allows 48.
+    [twentyFeet, [120, 80, 60], 40, 40],
   ] as [Triple, Triple, number, number][])(
     '%j with %j: at least %i of at most %i',
     (container, carton, least, bound) => {
@@ -45,6 +49,36 @@ describe('load bounds', () => {
       ),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('scaled bound', () => {
+  it('never falls below the true most of a tiny container', () => {
+    const side = fc.integer({ min: 2, max: 6 });
+    const edge = fc.integer({ min: 1, max: 4 });
+    fc.assert(
+      fc.property(
+        fc.tuple(side, side, side),
+        fc.tuple(edge, edge, edge),
+        fc.boolean(),
+        (box, carton, upright) => {
+          fc.pre(box[0] * box[1] * box[2] <= 12 * carton[0] * carton[1] * carton[2]);
+          const bound = scaledBound(box, carton, fittingTurns(box, carton, upright));
+          if (bound === undefined) return;
+          expect(exactMost(box, carton, upright, Number(bound) + 1)).toBeLessThanOrEqual(Number(bound));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    // Rows of 3, 4 and 6 within 11 count at most 3 threes; a carton counts 1 · 1 · 2.
+    [[29, 11, 11], [6, 4, 3], 40n],
+    // No scale gains on the plain volume of a box the cartons fill.
+    [[12, 8, 6], [6, 4, 3], 8n],
+  ] as [number[], number[], bigint][])('bounds %j with %j by %i', (box, carton, bound) => {
+    expect(scaledBound(box, carton, fittingTurns(box, carton, false))).toBe(bound);
   });
 });
 

@@ -5,6 +5,7 @@
 import { allTurns } from './block';
 import { faceBound } from './face_bound';
 import { effectiveLength } from './raster';
+import { scaledBound } from './scale_bound';
 import { mostCovered } from './slice_bound';
 
 type Turn = (typeof allTurns)[number];
@@ -34,7 +35,8 @@ function latticeBound(box: readonly number[], turns: readonly Turn[], edges: rea
  * cartons' cross-sections can cover in the box's cross-section across k. The cartons' volumes add up to
  * the integral of the area of the slice at each point along k, each slice being a packing of those
  * cross-sections, and every carton of a packing pushed to the low walls lies within L. `least` cartons fit,
- * so some slice covers at least least·V/L: the search for S need not look below that.
+ * so some slice covers at least least·V/L: the search for S need not look below that, nor on once S is
+ * large enough that the bound would not fall below `below`.
  */
 function sliceBound(
   size: readonly number[],
@@ -42,6 +44,7 @@ function sliceBound(
   edges: readonly number[],
   k: number,
   least: number,
+  below: bigint,
 ): bigint | undefined {
   const [i, j] = [0, 1, 2].filter((axis) => axis !== k) as [number, number];
   const shapes = new Map<string, [number, number]>();
@@ -52,13 +55,16 @@ function sliceBound(
   const volume = edges.reduce((total, edge) => total * BigInt(edge), 1n);
   const length = BigInt(size[k]!);
   const known = Number.isSafeInteger(least) ? (BigInt(least) * volume + length - 1n) / length : 0n;
-  const covered = mostCovered(size[i]!, size[j]!, [...shapes.values()], Number(known));
+  // Covering this many cells, the slices would bound no lower than `below` already does.
+  const enough = (below * volume + length - 1n) / length;
+  const covered = mostCovered(size[i]!, size[j]!, [...shapes.values()], Number(known), Number(enough));
   return covered === undefined ? undefined : (length * BigInt(covered)) / volume;
 }
 
 /**
- * The least of: the lattice bound; the slice bounds of small cross-sections; the volume of the effective box (each edge cut down to the largest sum of carton edges
- * that can lie along it) over the carton's volume; and for an axis along which every fitting turn puts
+ * The least of: the lattice bound; the bounds of the axes scaled (scale_bound.ts); the slice bounds of
+ * small cross-sections; the volume of the effective box (each edge cut down to the largest sum of carton
+ * edges that can lie along it) over the carton's volume; and for an axis along which every fitting turn puts
  * the same carton edge, the cartons a cross-section can meet times the layers of that edge that fit.
  * `least` is a number of cartons known to fit, which the bounds may use to search less.
  * Above 2^53 the number is not exact: callers check `Number.isSafeInteger`.
@@ -82,6 +88,8 @@ export function loadBound(
   let bound = product(size) / product(edges);
   const lattice = latticeBound(box, turns, edges);
   if (lattice < bound) bound = lattice;
+  const scaled = scaledBound(box, edges, turns);
+  if (scaled !== undefined && scaled < bound) bound = scaled;
   along.forEach((list, axis) => {
     if (list.length !== 1) return;
     const [i, j] = [0, 1, 2].filter((other) => other !== axis) as [number, number];
@@ -96,7 +104,7 @@ export function loadBound(
   });
   for (const k of [0, 1, 2]) {
     if (bound <= BigInt(least)) break;
-    const slices = sliceBound(size, turns, edges, k, least);
+    const slices = sliceBound(size, turns, edges, k, least, bound);
     if (slices !== undefined && slices < bound) bound = slices;
   }
   return Number(bound);

@@ -20,15 +20,18 @@ const known = new BoundedCache<Cover | null>(64);
 /**
  * The most cells of a w × h grid that rectangles of the given shapes (each as given, not turned) can cover
  * without overlap, if it is at least `atLeast` (below that, `atLeast − 1`, still an upper bound); undefined
- * when the grid is too large or the search ran past its cap. The answer depends on the arguments alone.
+ * when the grid is too large, the search ran past its cap, or some packing covers `enough` cells (a caller
+ * with no use for an answer that large is spared the rest of the search). The answer depends on the
+ * arguments alone.
  */
 export function mostCovered(
   w: number,
   h: number,
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
+  enough = Infinity,
 ): number | undefined {
-  return cover(w, h, shapes, atLeast)?.covered;
+  return cover(w, h, shapes, atLeast, enough)?.covered;
 }
 
 /**
@@ -41,7 +44,7 @@ export function bestCover(
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
 ): Cover | undefined {
-  const found = cover(w, h, shapes, atLeast);
+  const found = cover(w, h, shapes, atLeast, Infinity);
   return found && found.covered >= atLeast ? found : undefined;
 }
 
@@ -50,12 +53,13 @@ function cover(
   h: number,
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
+  enough: number,
 ): Cover | undefined {
   const fitting = shapes.filter(([a, b]) => a <= w && b <= h);
   if (fitting.length === 0) return { covered: 0, rects: [] };
   if (w * h > mostCells) return undefined;
-  const key = `${w}×${h}:${fitting.join(';')}:${atLeast}`;
-  const answer = known.get(key) ?? known.set(key, search(w, h, fitting, atLeast) ?? null);
+  const key = `${w}×${h}:${fitting.join(';')}:${atLeast}:${enough}`;
+  const answer = known.get(key) ?? known.set(key, search(w, h, fitting, atLeast, enough) ?? null);
   return answer ?? undefined;
 }
 
@@ -64,6 +68,7 @@ function search(
   h: number,
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
+  enough: number,
 ): Cover | undefined {
   const used = new Uint8Array(w * h);
   // Every covered area is a sum of the shapes' areas, so a multiple of their common factor.
@@ -86,14 +91,14 @@ function search(
       for (let at = cell + dy * w, end = at + a; at < end; at += 1) if (used[at]) return false;
     return true;
   };
-  /** False once the cap is passed. `open` counts the cells not yet covered nor given up from `start` on. */
+  /** False once the cap is passed or `enough` is reached. `open` counts the cells not yet covered nor given up from `start` on. */
   const visit = (start: number, covered: number, open: number): boolean => {
     if ((nodes += 1) > mostNodes) return false;
     let cell = start;
     while (cell < used.length && used[cell]) cell += 1;
     if (cell === used.length) {
       if (covered > best) [best, bestRects] = [covered, placed.map((rect) => [...rect])];
-      return true;
+      return best < enough;
     }
     const [x, y] = [cell % w, Math.floor(cell / w)];
     // Free cells left in this row can only be covered by shapes placed from this row, which fill each
