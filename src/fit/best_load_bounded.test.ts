@@ -76,7 +76,7 @@ describe('best load within its time', () => {
     ],
     [
       [3000000, 101, 101],
-      [1.51, 100.3, 99.9],
+      [2.51, 100.3, 99.9],
     ],
   ] as [Triple, Triple][])(
     '%j with %j: once the time is up, the best found is valid and said so',
@@ -95,6 +95,11 @@ describe('best load within its time', () => {
     [
       [1203, 235, 269],
       [5, 5, 5],
+    ],
+    // Each way across only one carton fits, and its 1.51 cm edge along the length is the grid.
+    [
+      [3000000, 101, 101],
+      [1.51, 100.3, 99.9],
     ],
     // Too many cartons to search: the grid is kept.
     [
