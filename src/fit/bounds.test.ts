@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { bestLoad, type Triple } from './best_load';
 import { fittingTurns, loadBound } from './bounds';
-import { noDeadline } from './deadline';
+import { Deadline, noDeadline } from './deadline';
 import { scaledBound } from './scale_bound';
 import { bestCover, mostCovered } from './slice_bound';
 import { dimensionDefaults as d } from '../models/setting';
@@ -140,6 +140,16 @@ describe('most covered cells of a cross-section', () => {
     expect(cells.reduce((total, cell) => total + cell, 0)).toBe(most);
     // Nothing covers more than the most: asked for more, there is no packing to lay out.
     expect(bestCover(w, h, pieces, most + 1)).toBeUndefined();
+  });
+
+  it('gives no packing once the deadline has passed, and keeps none of that for later', () => {
+    const pieces = shapes([
+      [3, 4],
+      [3, 6],
+      [4, 6],
+    ]);
+    expect(bestCover(13, 11, pieces, 0, new Deadline(0, () => 1))).toBeUndefined();
+    expect(bestCover(13, 11, pieces, 0)?.covered).toBe(138);
   });
 
   it('gives no answer for a cross-section too large to search', () => {

@@ -3,6 +3,7 @@
 // area times its length over a carton's volume. The cross-section is packed exactly (slice_bound.ts), which
 // finds the packings no guillotine cut separates, cartons turned every way the cross-section allows.
 import type { UnitBlock, Vec3 } from './block';
+import type { Deadline } from './deadline';
 import { fittingTurns } from './bounds';
 import { gcd } from './raster';
 import { bestCover } from './slice_bound';
@@ -25,6 +26,7 @@ export function columnBlock(
   edges: Vec3,
   upright: boolean,
   least: (length: number) => number,
+  deadline: Deadline,
 ): ColumnBlock | undefined {
   const turns = fittingTurns([length, width, height], edges, upright);
   const period = turns.reduce((multiple, turn) => {
@@ -39,7 +41,7 @@ export function columnBlock(
   const volume = edges[0] * edges[1] * edges[2];
   // Fewer covered cells than this hold `least` cartons at most.
   const needed = Math.floor((least(period) * volume) / period) + 1;
-  const cover = bestCover(width, height, shapes, needed);
+  const cover = bestCover(width, height, shapes, needed, deadline);
   if (!cover) return undefined;
   const columns = cover.rects.map(([y, z, a, b]) => {
     const turn = byShape.get(`${a}×${b}`)!;

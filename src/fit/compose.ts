@@ -122,6 +122,7 @@ export class Composer {
       this.edges,
       this.upright,
       (p) => (parts.get(p) ?? this.single([p, width, height], [1, 2], false)).count,
+      this.deadline,
     );
     if (column) {
       const most = Math.min(Math.floor(length / column.length), mostColumnRuns);

@@ -1,6 +1,7 @@
 // The most area the cartons' cross-sections can cover in a small cross-section of the container, found
 // exactly by trying every way to fill each free cell in turn: a bound on the load through its slices.
 import { BoundedCache } from './bounded_cache';
+import { noDeadline, type Deadline } from './deadline';
 import { gcd } from './raster';
 
 /** Cross-sections with more cells than this are left to the other bounds: the search would cost too much. */
@@ -31,20 +32,21 @@ export function mostCovered(
   atLeast: number,
   enough = Infinity,
 ): number | undefined {
-  return cover(w, h, shapes, atLeast, enough)?.covered;
+  return cover(w, h, shapes, atLeast, enough, noDeadline)?.covered;
 }
 
 /**
  * The packing behind `mostCovered`, if it covers at least `atLeast` cells; undefined when it covers fewer,
- * or the grid is too large, or the search ran past its cap.
+ * or the grid is too large, or the search ran past its cap or the deadline (an answer then not kept).
  */
 export function bestCover(
   w: number,
   h: number,
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
+  deadline: Deadline = noDeadline,
 ): Cover | undefined {
-  const found = cover(w, h, shapes, atLeast, Infinity);
+  const found = cover(w, h, shapes, atLeast, Infinity, deadline);
   return found && found.covered >= atLeast ? found : undefined;
 }
 
@@ -54,14 +56,22 @@ function cover(
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
   enough: number,
+  deadline: Deadline,
 ): Cover | undefined {
   const fitting = shapes.filter(([a, b]) => a <= w && b <= h);
   if (fitting.length === 0) return { covered: 0, rects: [] };
   if (w * h > mostCells) return undefined;
   const key = `${w}×${h}:${fitting.join(';')}:${atLeast}:${enough}`;
-  const answer = known.get(key) ?? known.set(key, search(w, h, fitting, atLeast, enough) ?? null);
-  return answer ?? undefined;
+  const kept = known.get(key);
+  if (kept !== undefined) return kept ?? undefined;
+  const found = search(w, h, fitting, atLeast, enough, deadline);
+  // A search the deadline ended says nothing of the grid: asked again with time, it is searched afresh.
+  if (found === cut) return undefined;
+  return known.set(key, found ?? null) ?? undefined;
 }
+
+/** What `search` answers when the deadline ended it. */
+const cut = 'cut';
 
 function search(
   w: number,
@@ -69,7 +79,8 @@ function search(
   shapes: readonly (readonly [number, number])[],
   atLeast: number,
   enough: number,
-): Cover | undefined {
+  deadline: Deadline,
+): Cover | undefined | typeof cut {
   const used = new Uint8Array(w * h);
   // Every covered area is a sum of the shapes' areas, so a multiple of their common factor.
   const step = shapes.reduce((factor, [a, b]) => gcd(factor, a * b), 0);
@@ -93,7 +104,7 @@ function search(
   };
   /** False once the cap is passed or `enough` is reached. `open` counts the cells not yet covered nor given up from `start` on. */
   const visit = (start: number, covered: number, open: number): boolean => {
-    if ((nodes += 1) > mostNodes) return false;
+    if ((nodes += 1) > mostNodes || deadline.passed()) return false;
     let cell = start;
     while (cell < used.length && used[cell]) cell += 1;
     if (cell === used.length) {
@@ -125,5 +136,6 @@ function search(
     used[cell] = 0;
     return done;
   };
-  return visit(0, 0, w * h) ? { covered: best, rects: bestRects } : undefined;
+  if (visit(0, 0, w * h)) return { covered: best, rects: bestRects };
+  return deadline.ended ? cut : undefined;
 }
