@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { bestLoad, type Triple } from './best_load';
 import { fittingTurns, loadBound } from './bounds';
 import { Deadline, noDeadline } from './deadline';
-import { scaledBound } from './scale_bound';
+import { rowCapacity, scaledBound } from './scale_bound';
 import { bestCover, mostCovered } from './slice_bound';
 import { dimensionDefaults as d } from '../models/setting';
 import { exactMost } from '../testing/load_checks';
@@ -79,6 +79,36 @@ describe('scaled bound', () => {
     [[12, 8, 6], [6, 4, 3], 8n],
   ] as [number[], number[], bigint][])('bounds %j with %j by %i', (box, carton, bound) => {
     expect(scaledBound(box, carton, fittingTurns(box, carton, false))).toBe(bound);
+  });
+});
+
+describe('most counts in a row of edges', () => {
+  /** Every length from 0 up, the best of the last edge added: slow, plain and exact. */
+  const reference = (length: number, lengths: number[], counts: number[]) => {
+    const most = new Array<number>(length + 1).fill(0);
+    for (let at = 1; at <= length; at += 1)
+      lengths.forEach((edge, index) => {
+        if (edge <= at) most[at] = Math.max(most[at]!, most[at - 1]!, most[at - edge]! + counts[index]!);
+        else most[at] = Math.max(most[at]!, most[at - 1]!);
+      });
+    return most[length]!;
+  };
+
+  it.each([
+    // Few rows: every number of the longer edges is tried.
+    [29, [6, 4, 3], [2, 1, 1]],
+    [11, [6, 4, 3], [2, 1, 1]],
+    [97, [10, 7, 3], [5, 3, 1]],
+    // Too many rows to try: a table over the length.
+    [15_000, [30, 50, 70], [1, 2, 3]],
+    [16_383, [7, 11, 13], [3, 5, 6]],
+  ])('within %i, edges %j counting %j: the exact most', (length, lengths, counts) => {
+    expect(rowCapacity(length, lengths, counts)).toBe(reference(length, lengths, counts));
+  });
+
+  it('past the table, never below the most', () => {
+    const [length, lengths, counts] = [40_000, [7, 11, 13], [3, 5, 6]];
+    expect(rowCapacity(length, lengths, counts)).toBeGreaterThanOrEqual(reference(length, lengths, counts));
   });
 });
 

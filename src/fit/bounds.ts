@@ -88,7 +88,8 @@ export function loadBound(
   let bound = product(size) / product(edges);
   const lattice = latticeBound(box, turns, edges);
   if (lattice < bound) bound = lattice;
-  const scaled = scaledBound(box, edges, turns);
+  // The scales cost more than the bounds above; they are not needed once `least` shows those reached.
+  const scaled = bound > BigInt(least) ? scaledBound(box, edges, turns) : undefined;
   if (scaled !== undefined && scaled < bound) bound = scaled;
   along.forEach((list, axis) => {
     if (list.length !== 1) return;

@@ -2,15 +2,14 @@
 // axis as F, the most the counts of any row of edges within its length add up to. After the dual feasible
 // functions and conservative scales of S. P. Fekete and J. Schepers, "A general framework for bounds for
 // higher-dimensional orthogonal packing problems" (2004); the argument for these counts is written below.
-import { stackSlabs } from './knapsack';
 import { effectiveLength, gcd } from './raster';
 
 type Turn = readonly [number, number, number];
 
 /** Past this many steps of the edges' common factor along an axis, its row totals are not tabulated. */
 const mostCells = 1 << 14;
-/** Up to this many steps of the common factor in its best edge, a row's total is searched, not tabulated. */
-const fewSteps = 64;
+/** Up to this many rows of the longer edges, a row's total is searched, not tabulated. */
+const mostRows = 4_096;
 
 /**
  * The counts tried along an axis: f(e) = ⌊j·e/m⌋ for j up to this many, m each edge along it. More find
@@ -107,15 +106,41 @@ function axisScales(length: number, lengths: readonly number[]): Scale[] {
       const room = rowCapacity(length, lengths, counts);
       scales.push({ count, capacity: BigInt(room), room });
     }
-  return scales;
+  // A scale that counts no edge of the axis for a larger share of its capacity than another is never
+  // the better one: only the others are tried.
+  const shares = scales.map((scale) => lengths.map((edge) => scale.count(edge) / scale.room));
+  return scales.filter((_, index) => {
+    const own = shares[index]!;
+    return !shares.some(
+      (other, rival) =>
+        rival !== index &&
+        other.every((share, at) => share >= own[at]!) &&
+        (other.some((share, at) => share > own[at]!) || rival < index),
+    );
+  });
 }
 
 /**
- * The most the counts of a row of edges within `length` add up to: exactly, by the knapsack search or by a
- * table over the length in the edges' common factor, where it is short enough; otherwise at most the length at the best count per
- * unit of length, rounded down (a float quotient only ever rounds up to a whole number, never below one).
+ * The most the counts of a row of edges within `length` add up to: exactly, trying every number of the
+ * longer edges with the shortest filling the rest, or by a table over the length in the edges' common
+ * factor, where either is small enough; otherwise at most the length at the best count per unit of
+ * length, rounded down (a float quotient only ever rounds up to a whole number, never below one).
  */
-function rowCapacity(length: number, lengths: readonly number[], counts: readonly number[]): number {
+export function rowCapacity(length: number, lengths: readonly number[], counts: readonly number[]): number {
+  const order = lengths.map((_, index) => index).sort((p, q) => lengths[q]! - lengths[p]!);
+  const fill = order.pop()!;
+  const rows = order.reduce((total, index) => total * (Math.floor(length / lengths[index]!) + 1), 1);
+  if (rows <= mostRows) {
+    const visit = (rank: number, rest: number): number => {
+      if (rank === order.length) return Math.floor(rest / lengths[fill]!) * counts[fill]!;
+      const [edge, count] = [lengths[order[rank]!]!, counts[order[rank]!]!];
+      let best = 0;
+      for (let used = 0; used * edge <= rest; used += 1)
+        best = Math.max(best, used * count + visit(rank + 1, rest - used * edge));
+      return best;
+    };
+    return visit(0, length);
+  }
   const unit = lengths.reduce(gcd, 0);
   const cells = Math.floor(length / unit);
   if (cells > mostCells) {
@@ -123,9 +148,6 @@ function rowCapacity(length: number, lengths: readonly number[], counts: readonl
     return Math.max(...rates);
   }
   const steps = lengths.map((edge) => edge / unit);
-  // The knapsack's search grows with the steps of its best edge, the table with the length.
-  const best = lengths.reduce((p, _, q) => (counts[q]! * lengths[p]! > counts[p]! * lengths[q]! ? q : p), 0);
-  if (steps[best]! <= fewSteps) return stackSlabs(length, lengths, counts).value;
   const most = new Float64Array(cells + 1);
   for (let cell = 1; cell <= cells; cell += 1) {
     let value = most[cell - 1]!;
