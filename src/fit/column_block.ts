@@ -8,25 +8,29 @@ import { fittingTurns } from './bounds';
 import { gcd } from './raster';
 import { bestCover } from './slice_bound';
 
-export interface ColumnBlock {
-  /** The block's length along the container's length: every carton edge along it divides it. */
-  length: number;
+/** Some cartons of a box, and how to lay them from a corner. */
+interface Part {
   count: number;
   build(origin: Vec3, out: UnitBlock[]): void;
 }
 
+export interface ColumnBlock extends Part {
+  /** The block's length along the container's length: every carton edge along it divides it. */
+  length: number;
+}
+
 /**
  * The block of cartons `edges` filling `width` × `height` across, as long as the least common multiple
- * of the edges that can lie along the length, if it holds more than `least` of that length gives; undefined
- * when it does not,
- * when that multiple is longer than `length`, or when the cross-section is too large to pack exactly.
+ * of the edges that can lie along the length, if it holds more than `least` gives for that length;
+ * undefined when it does not, when that multiple is longer than `length`, when the cross-section is too
+ * large to pack exactly, or when the deadline ends the packing.
  */
 export function columnBlock(
   [length, width, height]: Vec3,
   edges: Vec3,
   upright: boolean,
-  least: (length: number) => number,
   deadline: Deadline,
+  least: (length: number) => number,
 ): ColumnBlock | undefined {
   const turns = fittingTurns([length, width, height], edges, upright);
   const period = turns.reduce((multiple, turn) => {
@@ -63,4 +67,35 @@ export function columnBlock(
         });
     },
   };
+}
+
+/** Most runs of column blocks a chain adds to its cut positions. */
+const mostRuns = 64;
+
+/** The chain's cut positions with the lengths of runs of the column block added, sorted. */
+export function withColumnRuns(
+  points: readonly number[],
+  column: ColumnBlock | undefined,
+  length: number,
+): number[] {
+  if (!column) return [...points];
+  const runs = Math.min(Math.floor(length / column.length), mostRuns);
+  const all = new Set(points);
+  for (let run = 1; run <= runs; run += 1) all.add(run * column.length);
+  return [...all].sort((x, y) => x - y);
+}
+
+/** Where a run of column blocks holds more than the chain's part of that length, the run takes its place. */
+export function keepColumnRuns(points: readonly number[], parts: Part[], column: ColumnBlock): void {
+  points.forEach((point, index) => {
+    const run = point / column.length;
+    if (point === 0 || !Number.isInteger(run) || run * column.count <= parts[index]!.count) return;
+    parts[index] = {
+      count: run * column.count,
+      build: (origin, out) => {
+        for (let step = 0; step < run; step += 1)
+          column.build([origin[0] + step * column.length, origin[1], origin[2]], out);
+      },
+    };
+  });
 }

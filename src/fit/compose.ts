@@ -1,7 +1,7 @@
 // Whole loads built from faces: slabs stacked along one axis, a chain of boxes along the length, two boxes.
 // The ways of putting the faces together are this engine's own; the faces and the stacks cite their papers.
 import { liftFaceBlock, type Axis, type UnitBlock, type Vec3 } from './block';
-import { columnBlock, type ColumnBlock } from './column_block';
+import { columnBlock, keepColumnRuns, withColumnRuns } from './column_block';
 import { noDeadline, type Deadline } from './deadline';
 import { FaceSolver, type FaceBlock, type FaceLimits } from './face';
 import { stackSlabs } from './knapsack';
@@ -26,19 +26,6 @@ interface SlabKind {
 }
 
 const empty: Plan = { count: 0, build: () => {} };
-/** Most lengths of column-block runs a chain adds to its cut positions. */
-const mostColumnRuns = 64;
-
-/** `run` column blocks one after another along the length. */
-function columnRun(column: ColumnBlock, run: number): Plan {
-  return {
-    count: run * column.count,
-    build: (origin, out) => {
-      for (let index = 0; index < run; index += 1)
-        column.build([origin[0] + index * column.length, origin[1], origin[2]], out);
-    },
-  };
-}
 const allAxes: readonly Axis[] = [0, 1, 2];
 
 function faceAxes(k: Axis) {
@@ -112,31 +99,22 @@ export class Composer {
   /** Boxes one after another along the length, each a slab stack across the width or the height. */
   chain(): Plan {
     const [length, width, height] = this.box;
-    const raster = this.cutPoints(0);
-    const parts = new Map(
-      raster.map((p) => [p, p === 0 ? empty : this.single([p, width, height], [1, 2], false)]),
-    );
     // Runs of column blocks, whose cross-sections may hold more than any slab stack's faces.
     const column = columnBlock(
       this.box,
       this.edges,
       this.upright,
-      (p) => (parts.get(p) ?? this.single([p, width, height], [1, 2], false)).count,
       this.deadline,
+      (p) => this.single([p, width, height], [1, 2], false).count,
     );
-    if (column) {
-      const most = Math.min(Math.floor(length / column.length), mostColumnRuns);
-      for (let run = 1; run <= most; run += 1) {
-        const p = run * column.length;
-        if ((parts.get(p)?.count ?? 0) < run * column.count) parts.set(p, columnRun(column, run));
-      }
-    }
-    const points = [...parts.keys()].sort((x, y) => x - y);
+    const points = withColumnRuns(this.cutPoints(0), column, length);
+    const parts = points.map((p) => (p === 0 ? empty : this.single([p, width, height], [1, 2], false)));
+    if (column) keepColumnRuns(points, parts, column);
     const totals = new Array<number>(points.length).fill(0);
     const lasts = new Array<number>(points.length).fill(0);
     for (let m = 1; m < points.length; m += 1) {
       for (let s = 1; s <= m; s += 1) {
-        const total = parts.get(points[s]!)!.count + totals[floorIndex(points, points[m]! - points[s]!)]!;
+        const total = parts[s]!.count + totals[floorIndex(points, points[m]! - points[s]!)]!;
         if (total > totals[m]!) [totals[m], lasts[m]] = [total, s];
       }
     }
@@ -147,7 +125,7 @@ export class Composer {
         const at: Vec3 = [...origin];
         for (let m = end; totals[m]! > 0; m = floorIndex(points, points[m]! - points[lasts[m]!]!)) {
           const part = points[lasts[m]!]!;
-          parts.get(part)!.build(at, out);
+          parts[lasts[m]!]!.build(at, out);
           at[0] += part;
         }
       },
