@@ -6,16 +6,10 @@ import { noDeadline, type Deadline } from './deadline';
 import { reducedFaceBound } from './face_bound';
 import { floorIndex, gcd, rasterPoints } from './raster';
 import { bestFiveBlock, type FiveBlock } from './face_five_block';
+import type { FaceBlock } from './face_block';
+import { EllTable, ellStates, mostEllStates, type EllFace } from './face_ell';
 
-/** nx × ny rectangles lying a × b (a along the face's first axis) from corner (x, y). */
-export interface FaceBlock {
-  x: number;
-  y: number;
-  a: number;
-  b: number;
-  nx: number;
-  ny: number;
-}
+export type { FaceBlock } from './face_block';
 
 export interface FaceLimits {
   /** Most cut positions kept per axis. */
@@ -27,6 +21,8 @@ export interface FaceLimits {
   cuts: number;
   /** Most five-block patterns tried per face asked for with `best`. */
   patterns: number;
+  /** Most cuts the L-shaped parts of a face asked for with `best(x, y, true)` may look at; none without. */
+  ells?: number;
 }
 
 /**
@@ -44,14 +40,17 @@ const turnB = -2;
  * width × depth face. Values are filled lazily and stop at the face bound, so a face whose first plain
  * pattern is already optimal costs one entry.
  */
-export class FaceSolver {
+export class FaceSolver implements EllFace {
   readonly xs: number[];
   readonly ys: number[];
   private readonly values: Int32Array;
   private readonly bounds: Float64Array;
   private readonly choices: Int32Array;
   private readonly fiveBlocks = new Map<number, FiveBlock>();
-  private readonly unit: number;
+  /** The common factor of the rectangle's sides, so of every raster point. */
+  readonly unit: number;
+  /** Parts whose best came from L-shaped parts, with the table that found it. */
+  private readonly ellBest = new Map<number, { value: number; table?: EllTable }>();
   /** False once a value was cut short by the deadline: such a face must not be kept for later loads. */
   exact = true;
   /** Few enough parts that the blocks of a five-block pattern are filled by five-block patterns too. */
@@ -81,10 +80,39 @@ export class FaceSolver {
     return this.at(floorIndex(this.xs, x), floorIndex(this.ys, y));
   }
 
-  /** Most rectangles found for an x × y part, trying five-block patterns where cuts fall short of the bound. */
-  best(x: number, y: number): number {
+  /**
+   * Most rectangles found for an x × y part, trying five-block patterns where cuts fall short of the bound,
+   * and with `ells` then L-shaped parts too, on a face small enough for their table.
+   */
+  best(x: number, y: number, ells = false): number {
     if (!this.turn) return this.guillotine(x, y);
-    return this.bestAt(floorIndex(this.xs, x), floorIndex(this.ys, y));
+    const [i, j] = [floorIndex(this.xs, x), floorIndex(this.ys, y)];
+    const value = this.bestAt(i, j);
+    const work = this.limits.ells ?? 0;
+    if (!ells || work === 0 || value >= this.bound(i, j) || ellStates(this.xs, this.ys) > mostEllStates)
+      return value;
+    const key = i * this.ys.length + j;
+    let found = this.ellBest.get(key);
+    if (!found) {
+      // A table of its own for each part asked, so that what it finds depends on the part alone.
+      const table = new EllTable(this, work);
+      const ell = table.rect(i, j);
+      // Cut short by the deadline, the part may do better when asked again with time to spare.
+      if (this.deadline.ended) return value;
+      found = ell > value ? { value: ell, table } : { value };
+      this.ellBest.set(key, found);
+    }
+    return Math.max(found.value, value);
+  }
+
+  /** The plain value of the part (i, j): what its L's start from. */
+  plain(i: number, j: number): number {
+    return this.at(i, j);
+  }
+
+  placePlain(i: number, j: number, ox: number, oy: number, out: FaceBlock[]): void {
+    this.at(i, j);
+    this.placeIndex(i, j, ox, oy, out);
   }
 
   private bestAt(i: number, j: number): number {
@@ -134,18 +162,30 @@ export class FaceSolver {
     return best;
   }
 
-  /** The blocks of the packing `best` (or `guillotine` with `plainOnly`) reported for x × y, from (ox, oy). */
-  place(x: number, y: number, ox: number, oy: number, out: FaceBlock[], plainOnly = false): void {
+  /**
+   * The blocks of the packing `best` (`best` with `ells` when set, or `guillotine` with `plainOnly`)
+   * reported for x × y, from (ox, oy).
+   */
+  place(x: number, y: number, ox: number, oy: number, out: FaceBlock[], plainOnly = false, ells = false): void {
     if (!this.turn) {
       pushBlock(out, ox, oy, this.a, this.b, Math.floor(x / this.a), Math.floor(y / this.b));
       return;
     }
     const i = floorIndex(this.xs, x);
     const j = floorIndex(this.ys, y);
+    const table = plainOnly || !ells ? undefined : this.ellBest.get(i * this.ys.length + j)?.table;
+    if (table) table.placeRect(i, j, ox, oy, out);
+    else this.placeBest(i, j, ox, oy, out, plainOnly);
+  }
+
+  /** The blocks of `bestAt` for the part (i, j), or of `at` with `plainOnly`. */
+  private placeBest(i: number, j: number, ox: number, oy: number, out: FaceBlock[], plainOnly: boolean): void {
     const five = plainOnly ? undefined : this.fiveBlocks.get(i * this.ys.length + j);
     if (five && five.value > this.at(i, j)) {
-      for (const part of fiveBlockParts(this.xs[i]!, this.ys[j]!, five.cuts))
-        this.place(part.w, part.h, ox + part.x, oy + part.y, out, !five.nested);
+      for (const part of fiveBlockParts(this.xs[i]!, this.ys[j]!, five.cuts)) {
+        const [p, q] = [floorIndex(this.xs, part.w), floorIndex(this.ys, part.h)];
+        this.placeBest(p, q, ox + part.x, oy + part.y, out, !five.nested);
+      }
       return;
     }
     // A part no search asked for (an empty block of a pattern) has its value worked out first.
