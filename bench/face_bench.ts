@@ -7,7 +7,7 @@ import { faceInstances } from '../src/testing/face_instances';
 import { exactMost } from '../src/testing/load_checks';
 import { percentiles, type BenchRow } from './bench_row';
 
-/** The limits the best load gives its faces. */
+/** The limits the best load gives its faces, and a work limit for their L-shaped parts. */
 const limits = { points: 120, cuts: 300_000, patterns: 15_000, ells: 300_000 };
 const ranges = [
   { name: 'Cover I range (10–50 by area)', least: 10, most: 50 },

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { FaceSolver, type FaceBlock } from './face';
+import { FaceSolver, type FaceBlock, type FaceMode } from './face';
 import { ellBound, faceBound } from './face_bound';
 import { faceInstances } from '../testing/face_instances';
 import { exactMost } from '../testing/load_checks';
 
 const generous = { points: 1000, cuts: 10_000_000, patterns: 10_000_000 };
 
-function placed(face: FaceSolver, x: number, y: number, ells = false): FaceBlock[] {
+function placed(face: FaceSolver, x: number, y: number, mode: FaceMode = 'best'): FaceBlock[] {
   const out: FaceBlock[] = [];
-  face.place(x, y, 0, 0, out, false, ells);
+  face.place(x, y, 0, 0, out, mode);
   return out;
 }
 
@@ -35,7 +35,9 @@ function faceProblems(x: number, y: number, a: number, b: number, blocks: FaceBl
 
 /** The most a × b rectangles (either way) in the x × y cells less the corner beyond (stepX, stepY), by search. */
 function exactEll(x: number, y: number, stepX: number, stepY: number, a: number, b: number): number {
-  const free = new Uint8Array(x * y).map((_, cell) => Number(cell % x < stepX || Math.floor(cell / x) < stepY));
+  const free = new Uint8Array(x * y).map((_, cell) =>
+    Number(cell % x < stepX || Math.floor(cell / x) < stepY),
+  );
   let best = 0;
   const fits = (cx: number, cy: number, w: number, h: number) => {
     for (let v = cy; v < cy + h; v += 1)
@@ -53,7 +55,10 @@ function exactEll(x: number, y: number, stepX: number, stepY: number, a: number,
     best = Math.max(best, placed);
     if (cell === free.length) return;
     const [cx, cy] = [cell % x, Math.floor(cell / x)];
-    for (const [w, h] of [[a, b], [b, a]] as const)
+    for (const [w, h] of [
+      [a, b],
+      [b, a],
+    ] as const)
       if (fits(cx, cy, w, h)) {
         mark(cx, cy, w, h, 0);
         visit(cell + 1, placed + 1);
@@ -115,18 +120,21 @@ describe('face of identical rectangles', () => {
     [43, 26, 7, 3, 53],
     [53, 26, 7, 3, 65],
     [52, 33, 9, 4, 47],
-  ])('%i × %i with %i × %i packs %i with L-shaped parts, one more than five-block patterns', (x, y, a, b, most) => {
-    const face = new FaceSolver(x, y, a, b, true, { ...generous, ells: 10_000_000 });
-    expect(faceBound(x, y, a, b)).toBe(most);
-    expect(face.best(x, y)).toBe(most - 1);
-    expect(face.best(x, y, true)).toBe(most);
-    const blocks = placed(face, x, y, true);
-    expect(faceProblems(x, y, a, b, blocks)).toEqual([]);
-    expect(count(blocks)).toBe(most);
-    // Asked without L's, the face keeps answering and placing its five-block best.
-    expect(face.best(x, y)).toBe(most - 1);
-    expect(count(placed(face, x, y))).toBe(most - 1);
-  });
+  ])(
+    '%i × %i with %i × %i packs %i with L-shaped parts, one more than five-block patterns',
+    (x, y, a, b, most) => {
+      const face = new FaceSolver(x, y, a, b, true, { ...generous, ells: 10_000_000 });
+      expect(faceBound(x, y, a, b)).toBe(most);
+      expect(face.best(x, y)).toBe(most - 1);
+      expect(face.best(x, y, true)).toBe(most);
+      const blocks = placed(face, x, y, 'ells');
+      expect(faceProblems(x, y, a, b, blocks)).toEqual([]);
+      expect(count(blocks)).toBe(most);
+      // Asked without L's, the face keeps answering and placing its five-block best.
+      expect(face.best(x, y)).toBe(most - 1);
+      expect(count(placed(face, x, y))).toBe(most - 1);
+    },
+  );
 
   it('without turning keeps the single plain grid', () => {
     const face = new FaceSolver(10, 7, 3, 2, false, generous);
@@ -141,13 +149,13 @@ describe('face of identical rectangles', () => {
         fc.integer({ min: 1, max: 60 }),
         fc.integer({ min: 1, max: 12 }),
         fc.integer({ min: 1, max: 12 }),
-        fc.boolean(),
-        (x, y, a, b, ells) => {
+        fc.constantFrom<FaceMode>('plain', 'quick', 'best', 'ells'),
+        (x, y, a, b, mode) => {
           // A small work limit leaves some L searches cut short: what they found must still be sound.
           const limits = { points: 40, cuts: 20_000, patterns: 20_000, ells: 20_000 };
           const face = new FaceSolver(x, y, a, b, true, limits);
-          const best = face.best(x, y, ells);
-          const blocks = placed(face, x, y, ells);
+          const best = face.value(x, y, mode);
+          const blocks = placed(face, x, y, mode);
           expect(faceProblems(x, y, a, b, blocks)).toEqual([]);
           expect(count(blocks)).toBe(best);
           const grid = Math.max(Math.floor(x / a) * Math.floor(y / b), Math.floor(x / b) * Math.floor(y / a));
@@ -185,7 +193,9 @@ describe('face of identical rectangles', () => {
         fc.integer({ min: 1, max: 5 }),
         (x, y, stepX, stepY, a, b) => {
           fc.pre(stepX <= x && stepY <= y && (x * y) / (a * b) <= 14);
-          expect(ellBound(x, y, stepX, stepY, a, b)).toBeGreaterThanOrEqual(exactEll(x, y, stepX, stepY, a, b));
+          expect(ellBound(x, y, stepX, stepY, a, b)).toBeGreaterThanOrEqual(
+            exactEll(x, y, stepX, stepY, a, b),
+          );
         },
       ),
       { numRuns: 80 },

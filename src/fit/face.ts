@@ -32,6 +32,15 @@ export interface FaceLimits {
 const recursiveParts = 400;
 const recursivePatterns = 2_000;
 
+/**
+ * Five-block patterns tried per part asked for with `quick`: the parts of split and chained boxes are many,
+ * so each gets a short look.
+ */
+const quickPatterns = 200;
+
+/** How hard a face is searched: cuts only, a short look at five-block patterns, the full search, and L's too. */
+export type FaceMode = 'plain' | 'quick' | 'best' | 'ells';
+
 const turnA = -1;
 const turnB = -2;
 
@@ -47,6 +56,8 @@ export class FaceSolver implements EllFace {
   private readonly bounds: Float64Array;
   private readonly choices: Int32Array;
   private readonly fiveBlocks = new Map<number, FiveBlock>();
+  /** The patterns `quick` found, kept apart so that neither search's values depend on the other's. */
+  private readonly quickBlocks = new Map<number, FiveBlock>();
   /** The common factor of the rectangle's sides, so of every raster point. */
   readonly unit: number;
   /** Parts whose best came from L-shaped parts, with the table that found it. */
@@ -78,6 +89,28 @@ export class FaceSolver implements EllFace {
   guillotine(x: number, y: number): number {
     if (!this.turn) return Math.floor(x / this.a) * Math.floor(y / this.b);
     return this.at(floorIndex(this.xs, x), floorIndex(this.ys, y));
+  }
+
+  /** Most rectangles found for an x × y part searched as `mode` says. */
+  value(x: number, y: number, mode: FaceMode): number {
+    if (mode === 'plain') return this.guillotine(x, y);
+    return mode === 'quick' ? this.quick(x, y) : this.best(x, y, mode === 'ells');
+  }
+
+  /** Most rectangles found for an x × y part by cuts, or by a few five-block patterns where cuts fall short. */
+  quick(x: number, y: number): number {
+    if (!this.turn) return this.guillotine(x, y);
+    const [i, j] = [floorIndex(this.xs, x), floorIndex(this.ys, y)];
+    const plain = this.at(i, j);
+    const key = i * this.ys.length + j;
+    let five = this.quickBlocks.get(key);
+    if (!five) {
+      if (plain < this.bound(i, j)) five = bestFiveBlock(this, i, j, plain, quickPatterns, this.deadline);
+      five ??= { value: -1, cuts: [0, 0, 0, 0] };
+      if (this.deadline.ended) this.exact = false;
+      this.quickBlocks.set(key, five);
+    }
+    return Math.max(plain, five.value);
   }
 
   /**
@@ -162,24 +195,33 @@ export class FaceSolver implements EllFace {
     return best;
   }
 
-  /**
-   * The blocks of the packing `best` (`best` with `ells` when set, or `guillotine` with `plainOnly`)
-   * reported for x × y, from (ox, oy).
-   */
-  place(x: number, y: number, ox: number, oy: number, out: FaceBlock[], plainOnly = false, ells = false): void {
+  /** The blocks of the packing `value` reported for x × y as `mode`, from (ox, oy). */
+  place(x: number, y: number, ox: number, oy: number, out: FaceBlock[], mode: FaceMode = 'best'): void {
     if (!this.turn) {
       pushBlock(out, ox, oy, this.a, this.b, Math.floor(x / this.a), Math.floor(y / this.b));
       return;
     }
     const i = floorIndex(this.xs, x);
     const j = floorIndex(this.ys, y);
-    const table = plainOnly || !ells ? undefined : this.ellBest.get(i * this.ys.length + j)?.table;
+    const key = i * this.ys.length + j;
+    const table = mode === 'ells' ? this.ellBest.get(key)?.table : undefined;
+    const quick = mode === 'quick' ? this.quickBlocks.get(key) : undefined;
     if (table) table.placeRect(i, j, ox, oy, out);
-    else this.placeBest(i, j, ox, oy, out, plainOnly);
+    else if (quick && quick.value > this.at(i, j))
+      for (const part of fiveBlockParts(this.xs[i]!, this.ys[j]!, quick.cuts))
+        this.place(part.w, part.h, ox + part.x, oy + part.y, out, 'plain');
+    else this.placeBest(i, j, ox, oy, out, mode === 'plain' || mode === 'quick');
   }
 
   /** The blocks of `bestAt` for the part (i, j), or of `at` with `plainOnly`. */
-  private placeBest(i: number, j: number, ox: number, oy: number, out: FaceBlock[], plainOnly: boolean): void {
+  private placeBest(
+    i: number,
+    j: number,
+    ox: number,
+    oy: number,
+    out: FaceBlock[],
+    plainOnly: boolean,
+  ): void {
     const five = plainOnly ? undefined : this.fiveBlocks.get(i * this.ys.length + j);
     if (five && five.value > this.at(i, j)) {
       for (const part of fiveBlockParts(this.xs[i]!, this.ys[j]!, five.cuts)) {

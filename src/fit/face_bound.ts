@@ -79,6 +79,5 @@ function addColours(counts: Float64Array, bar: number, x0: number, y0: number, w
   const even = p * h + q * s;
   for (let c = 0; c < bar; c += 1) counts[c]! += even;
   const start = (x0 + y0) % bar;
-  for (let d = 0; d <= s + r - 2; d += 1)
-    counts[(start + d) % bar]! += Math.min(d + 1, s, r, s + r - 1 - d);
+  for (let d = 0; d <= s + r - 2; d += 1) counts[(start + d) % bar]! += Math.min(d + 1, s, r, s + r - 1 - d);
 }

@@ -198,7 +198,16 @@ export class EllTable {
   }
 
   /** The value of a cut of the L (I, i, J, j), or -1 where its parts' bounds cannot beat `best`. */
-  private cut(I: number, i: number, J: number, j: number, kind: number, first: number, second: number, best: number) {
+  private cut(
+    I: number,
+    i: number,
+    J: number,
+    j: number,
+    kind: number,
+    first: number,
+    second: number,
+    best: number,
+  ) {
     const { nx, ny, dx, dy } = this;
     this.work += 1;
     let bound2: number;
