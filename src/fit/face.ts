@@ -4,8 +4,9 @@
 // J. C. Herz, "Recursive Computational Procedure for Two-dimensional Stock Cutting" (1972).
 import { noDeadline, type Deadline } from './deadline';
 import { reducedFaceBound } from './face_bound';
-import { floorIndex, gcd, rasterPoints } from './raster';
-import { bestFiveBlock, type FiveBlock } from './face_five_block';
+import { floorIndex, gcd } from './raster';
+import { faceRaster } from './face_raster';
+import { bestFiveBlock, fiveBlockParts, type FiveBlock } from './face_five_block';
 import type { FaceBlock } from './face_block';
 import { EllTable, ellStates, mostEllStates, type EllFace } from './face_ell';
 
@@ -299,57 +300,6 @@ export class FaceSolver implements EllFace {
   }
 }
 
-/** Cut positions along both sides of a face, thinned (the longer list first) until the table's cuts fit the limit. */
-function faceRaster(
-  width: number,
-  depth: number,
-  a: number,
-  b: number,
-  limits: FaceLimits,
-): [number[], number[]] {
-  let caps = [limits.points, limits.points];
-  for (;;) {
-    const xs = rasterPoints(width, a, b, caps[0]!);
-    const ys = rasterPoints(depth, a, b, caps[1]!);
-    if (tableCuts(xs, ys) <= limits.cuts || xs.length + ys.length <= 4) return [xs, ys];
-    caps =
-      xs.length >= ys.length
-        ? [Math.floor(xs.length * 0.8), ys.length]
-        : [xs.length, Math.floor(ys.length * 0.8)];
-  }
-}
-
-/** The cut evaluations of a whole table: each part tries every cut up to its middle, across and along. */
-function tableCuts(xs: readonly number[], ys: readonly number[]): number {
-  const halves = (points: readonly number[]) => {
-    let total = 0;
-    for (let i = 0, k = 0; i < points.length; i += 1) {
-      while (k + 1 < points.length && points[k + 1]! * 2 <= points[i]!) k += 1;
-      total += k;
-    }
-    return total;
-  };
-  return ys.length * halves(xs) + xs.length * halves(ys);
-}
-
 function pushBlock(out: FaceBlock[], x: number, y: number, a: number, b: number, nx: number, ny: number) {
   if (nx > 0 && ny > 0) out.push({ x, y, a, b, nx, ny });
-}
-
-/**
- * The five parts of a first-order non-guillotine pattern with cuts x1 < x2 across and y1 < y2 along:
- * four blocks turning around a centre block.
- */
-export function fiveBlockParts(
-  x: number,
-  y: number,
-  [x1, x2, y1, y2]: readonly [number, number, number, number],
-): { x: number; y: number; w: number; h: number }[] {
-  return [
-    { x: 0, y: 0, w: x1, h: y2 },
-    { x: x1, y: 0, w: x - x1, h: y1 },
-    { x: x2, y: y1, w: x - x2, h: y - y1 },
-    { x: 0, y: y2, w: x2, h: y - y2 },
-    { x: x1, y: y1, w: x2 - x1, h: y2 - y1 },
-  ];
 }
