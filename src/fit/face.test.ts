@@ -166,6 +166,32 @@ describe('face of identical rectangles', () => {
     );
   });
 
+  it('answers each part the same whatever was asked of the face before, in any search', () => {
+    const modes: FaceMode[] = ['plain', 'quick', 'best', 'ells'];
+    const limits = { points: 40, cuts: 20_000, patterns: 2_000, ells: 20_000 };
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 8, max: 50 }),
+        fc.integer({ min: 8, max: 50 }),
+        fc.integer({ min: 2, max: 9 }),
+        fc.integer({ min: 1, max: 5 }),
+        fc.array(fc.tuple(fc.constantFrom(...modes), fc.double({ min: 0, max: 1, noNaN: true })), {
+          maxLength: 6,
+        }),
+        (x, y, a, b, asked) => {
+          const face = new FaceSolver(x, y, a, b, true, limits);
+          for (const [mode, share] of asked) face.value(Math.ceil(x * share), Math.ceil(y * share), mode);
+          for (const mode of modes) {
+            const fresh = new FaceSolver(x, y, a, b, true, limits).value(x, y, mode);
+            expect(face.value(x, y, mode), mode).toBe(fresh);
+            expect(count(placed(face, x, y, mode)), mode).toBe(fresh);
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
   it('never bounds below the exact optimum of small faces', () => {
     fc.assert(
       fc.property(
