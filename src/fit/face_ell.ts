@@ -115,24 +115,34 @@ export class EllTable {
     this.placeRect(this.dx[I * this.nx + p]!, this.dy[J * this.ny + q]!, ox + u, oy + v, out);
   }
 
+  /** The value of any part by its four indices; a rectangle's is kept under each way of naming it. */
   private part(I: number, i: number, J: number, j: number): number {
-    if (I === 0 || J === 0) return 0;
-    if (i === 0) return j === 0 ? 0 : this.rect(I, j);
-    if (j === 0) return this.rect(i, J);
-    if (i === I || j === J) return this.rect(I, J);
-    return this.ell(I, i, J, j);
+    const key = ((I * this.nx + i) * this.ny + J) * this.ny + j;
+    const known = this.values[key]!;
+    if (known >= 0) return known;
+    let value: number;
+    if (I === 0 || J === 0 || (i === 0 && j === 0)) value = 0;
+    else if (i === 0) value = this.rect(I, j);
+    else if (j === 0) value = this.rect(i, J);
+    else if (i === I || j === J) value = this.rect(I, J);
+    else return this.ell(I, i, J, j);
+    this.values[key] = value;
+    return value;
   }
 
   private partBound(I: number, i: number, J: number, j: number): number {
-    if (I === 0 || J === 0) return 0;
-    if (i === 0) return j === 0 ? 0 : this.face.bound(I, j);
-    if (j === 0) return this.face.bound(i, J);
-    if (i === I || j === J) return this.face.bound(I, J);
     const key = ((I * this.nx + i) * this.ny + J) * this.ny + j;
     const known = this.bounds[key]!;
     if (known >= 0) return known;
-    const { xs, ys, a, b, unit } = this.face;
-    const bound = ellBound(xs[I]! / unit, ys[J]! / unit, xs[i]! / unit, ys[j]! / unit, a / unit, b / unit);
+    let bound: number;
+    if (I === 0 || J === 0 || (i === 0 && j === 0)) bound = 0;
+    else if (i === 0) bound = this.face.bound(I, j);
+    else if (j === 0) bound = this.face.bound(i, J);
+    else if (i === I || j === J) bound = this.face.bound(I, J);
+    else {
+      const { xs, ys, a, b, unit } = this.face;
+      bound = ellBound(xs[I]! / unit, ys[J]! / unit, xs[i]! / unit, ys[j]! / unit, a / unit, b / unit);
+    }
     this.bounds[key] = bound;
     return bound;
   }
@@ -153,11 +163,25 @@ export class EllTable {
     }
     search: {
       // The L less the L beyond (p, q): a staircase down from the top and along to the right.
+      const { bounds, dx, dy } = this;
       for (let p = 0; p <= i && best < bound; p += 1) {
         if (this.stopped()) break search;
+        // The parts' bounds are read straight from the table where known: this loop is the search's most run.
+        const [I2, i2] = [dx[I * nx + p]!, dx[i * nx + p]!];
+        const inner = ((I * nx + p) * ny + J) * ny;
+        const outer = (I2 * nx + i2) * ny;
         for (let q = p === 0 ? 1 : 0; q <= j; q += 1) {
           if (p === i && q === j) continue;
-          const total = this.cut(I, i, J, j, nested, p, q, best);
+          this.work += 1;
+          const [J2, j2] = [dy[J * ny + q]!, dy[j * ny + q]!];
+          let bound1 = bounds[inner + q]!;
+          if (bound1 < 0) bound1 = this.partBound(I, p, J, q);
+          let bound2 = bounds[(outer + J2) * ny + j2]!;
+          if (bound2 < 0) bound2 = this.partBound(I2, i2, J2, j2);
+          if (bound1 + bound2 <= best) continue;
+          const first = this.part(I, p, J, q);
+          if (first + bound2 <= best) continue;
+          const total = first + this.part(I2, i2, J2, j2);
           if (total <= best) continue;
           best = total;
           choice = pack(nested, p, q);
