@@ -24,11 +24,14 @@ export interface EllFace {
 }
 
 /** Most parts (L's by their four raster indices) one face's table may hold. */
-export const mostEllStates = 1_500_000;
+export const mostEllStates = 2_500_000;
 
+/** The parts of a face's table: an L's corner lies within it, so its indices come in pairs i ≤ I, j ≤ J. */
 export function ellStates(xs: readonly unknown[], ys: readonly unknown[]): number {
-  return xs.length * xs.length * ys.length * ys.length;
+  return pairs(xs.length) * pairs(ys.length);
 }
+
+const pairs = (n: number) => (n * (n + 1)) / 2;
 
 // A choice is its kind plus two raster indices packed: kind + 4 · (first + 2048 · second).
 const [corner, nested, bendX, bendY] = [1, 1, 2, 3];
@@ -50,6 +53,8 @@ export class EllTable {
   private readonly dx: Int32Array;
   private readonly dy: Int32Array;
   private readonly scratch = new Int32Array(8);
+  /** Pairs j ≤ J of depth indices: the stride of the width's pair in a part's key. */
+  private readonly pairsY: number;
   /** False once the deadline or the work limit cut a value short: the table's values are then only found ones. */
   complete = true;
   private work = 0;
@@ -67,6 +72,7 @@ export class EllTable {
     this.choices = new Int32Array(states);
     this.rectValues = new Int32Array(this.nx * this.ny).fill(-1);
     this.rectChoices = new Int32Array(this.nx * this.ny);
+    this.pairsY = pairs(this.ny);
     this.dx = differences(xs);
     this.dy = differences(ys);
   }
@@ -117,7 +123,7 @@ export class EllTable {
 
   /** The value of any part by its four indices; a rectangle's is kept under each way of naming it. */
   private part(I: number, i: number, J: number, j: number): number {
-    const key = ((I * this.nx + i) * this.ny + J) * this.ny + j;
+    const key = this.key(I, i, J, j);
     const known = this.values[key]!;
     if (known >= 0) return known;
     let value: number;
@@ -131,7 +137,7 @@ export class EllTable {
   }
 
   private partBound(I: number, i: number, J: number, j: number): number {
-    const key = ((I * this.nx + i) * this.ny + J) * this.ny + j;
+    const key = this.key(I, i, J, j);
     const known = this.bounds[key]!;
     if (known >= 0) return known;
     let bound: number;
@@ -149,7 +155,7 @@ export class EllTable {
 
   private ell(I: number, i: number, J: number, j: number): number {
     const { nx, ny } = this;
-    const key = ((I * nx + i) * ny + J) * ny + j;
+    const key = this.key(I, i, J, j);
     const known = this.values[key]!;
     if (known >= 0) return known;
     const bound = this.partBound(I, i, J, j);
@@ -168,15 +174,15 @@ export class EllTable {
         if (this.stopped()) break search;
         // The parts' bounds are read straight from the table where known: this loop is the search's most run.
         const [I2, i2] = [dx[I * nx + p]!, dx[i * nx + p]!];
-        const inner = ((I * nx + p) * ny + J) * ny;
-        const outer = (I2 * nx + i2) * ny;
+        const inner = this.key(I, p, J, 0);
+        const outer = this.key(I2, i2, 0, 0);
         for (let q = p === 0 ? 1 : 0; q <= j; q += 1) {
           if (p === i && q === j) continue;
           this.work += 1;
           const [J2, j2] = [dy[J * ny + q]!, dy[j * ny + q]!];
           let bound1 = bounds[inner + q]!;
           if (bound1 < 0) bound1 = this.partBound(I, p, J, q);
-          let bound2 = bounds[(outer + J2) * ny + j2]!;
+          let bound2 = bounds[outer + ((J2 * (J2 + 1)) >> 1) + j2]!;
           if (bound2 < 0) bound2 = this.partBound(I2, i2, J2, j2);
           if (bound1 + bound2 <= best) continue;
           const first = this.part(I, p, J, q);
@@ -214,6 +220,11 @@ export class EllTable {
     this.values[key] = best;
     this.choices[key] = choice;
     return best;
+  }
+
+  /** Where the part (I, i, J, j), i ≤ I and j ≤ J, is kept in the tables. */
+  private key(I: number, i: number, J: number, j: number): number {
+    return (((I * (I + 1)) >> 1) + i) * this.pairsY + ((J * (J + 1)) >> 1) + j;
   }
 
   private stopped(): boolean {
@@ -287,7 +298,7 @@ export class EllTable {
     if (i === 0) return this.placeRect(I, j, ox, oy, out);
     if (j === 0) return this.placeRect(i, J, ox, oy, out);
     if (i === I || j === J) return this.placeRect(I, J, ox, oy, out);
-    const code = this.choices[((I * this.nx + i) * this.ny + J) * this.ny + j]!;
+    const code = this.choices[this.key(I, i, J, j)]!;
     if (code === 0) return;
     const kind = code & 3;
     const [first, second] = unpack(code);
