@@ -151,8 +151,11 @@ const quickSplitAcross: Attempt = (composer) => composer.split(1, 'quick');
 const quickSplitUp: Attempt = (composer) => composer.split(2, 'quick');
 
 const attempts: readonly Attempt[] = [layersUp, wallsAlong, wallsAcross, chainAlong, splitAcross, splitUp];
-/** With many cartons the few more that five-block parts could add weigh too little for their time. */
-const fewCartonAttempts: readonly Attempt[] = [...attempts, quickChain, quickSplitAcross, quickSplitUp];
+/**
+ * With many cartons the few more that five-block parts could add weigh too little for their time. The splits
+ * come first: two boxes have far fewer parts than a chain.
+ */
+const fewCartonAttempts: readonly Attempt[] = [...attempts, quickSplitAcross, quickSplitUp, quickChain];
 
 /** The best of the composed loads, stopping as soon as one reaches the bound or the time is up. */
 function search(

@@ -37,7 +37,7 @@ const recursivePatterns = 2_000;
  * Five-block patterns tried per part asked for with `quick`: the parts of split and chained boxes are many,
  * so each gets a short look.
  */
-const quickPatterns = 200;
+const quickPatterns = 100;
 
 /** How hard a face is searched: cuts only, a short look at five-block patterns, the full search, and L's too. */
 export type FaceMode = 'plain' | 'quick' | 'best' | 'ells';
