@@ -7,8 +7,8 @@ import { faceInstances } from '../src/testing/face_instances';
 import { exactMost } from '../src/testing/load_checks';
 import { percentiles, type BenchRow } from './bench_row';
 
-/** The limits the best load gives its faces. */
-const limits = { points: 120, cuts: 300_000, patterns: 15_000 };
+/** The limits the best load gives its faces, and a work limit for their L-shaped parts. */
+const limits = { points: 120, cuts: 300_000, patterns: 15_000, ells: 300_000 };
 const ranges = [
   { name: 'Cover I range (10–50 by area)', least: 10, most: 50 },
   { name: 'Cover II range (51–100 by area)', least: 51, most: 100 },
@@ -24,7 +24,7 @@ export async function run(): Promise<BenchRow[]> {
     let [reached, searched, shown] = [0, 0, 0];
     for (const { x, y, a, b } of faces) {
       const start = process.hrtime.bigint();
-      const best = new FaceSolver(x, y, a, b, true, limits).best(x, y);
+      const best = new FaceSolver(x, y, a, b, true, limits).best(x, y, true);
       times.push(Number(process.hrtime.bigint() - start) / 1e6);
       const bound = faceBound(effectiveLength(x, [a, b]), effectiveLength(y, [a, b]), a, b);
       if (best === bound) reached += 1;

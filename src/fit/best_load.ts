@@ -71,6 +71,8 @@ export interface BestLoadOptions {
   upright?: boolean;
   /** The search ends here, keeping the best found; by default `searchBudget` from the call. */
   deadline?: Deadline;
+  /** Split and chained boxes keep plain faces, whose tops are whole more often for cartons stood on them. */
+  plainParts?: boolean;
 }
 
 /** No cartons: none fit, or (with `tooLarge`) too many to count. */
@@ -106,11 +108,11 @@ export function bestLoad(container: Triple, carton: Triple, options: BestLoadOpt
   if (!Number.isSafeInteger(bound)) return nothing(true);
   let plan: Plan = { count: blockCount(grid), build: (_origin, out) => out.push(grid) };
   if (plan.count < bound && bound <= searchLimit) {
-    plan = search(box, edges, upright, bound, plan, deadline);
+    plan = search(box, edges, upright, bound, plan, deadline, options.plainParts);
     // Every upright load is a free one, and the upright search sometimes finds more: turning freely
     // must never answer fewer. Mostly the upright bound shows it cannot.
     if (!upright && plan.count < bound && plan.count < loadBound(box, edges, true, plan.count))
-      plan = search(box, edges, true, bound, plan, deadline);
+      plan = search(box, edges, true, bound, plan, deadline, options.plainParts);
   }
 
   const blocks: UnitBlock[] = [];
@@ -132,18 +134,28 @@ export function bestLoad(container: Triple, carton: Triple, options: BestLoadOpt
 type Attempt = (composer: Composer) => Plan;
 
 /** Layers across the height, stacked up: the usual way a container is loaded. */
-const layersUp: Attempt = (composer) => composer.slabs(composer.box, 2, true);
+const layersUp: Attempt = (composer) => composer.slabs(composer.box, 2, 'best');
 /** Walls across the length, one after another from the front. */
-const wallsAlong: Attempt = (composer) => composer.slabs(composer.box, 0, true);
+const wallsAlong: Attempt = (composer) => composer.slabs(composer.box, 0, 'best');
 /** Walls across the width, side by side. */
-const wallsAcross: Attempt = (composer) => composer.slabs(composer.box, 1, true);
+const wallsAcross: Attempt = (composer) => composer.slabs(composer.box, 1, 'best');
 /** Boxes one after another along the length, each with its own stack. */
-const chainAlong: Attempt = (composer) => composer.chain();
+const chainAlong: Attempt = (composer) => composer.chain('plain');
 /** Two boxes side by side across the width, then one above the other. */
-const splitAcross: Attempt = (composer) => composer.split(1);
-const splitUp: Attempt = (composer) => composer.split(2);
+const splitAcross: Attempt = (composer) => composer.split(1, 'plain');
+const splitUp: Attempt = (composer) => composer.split(2, 'plain');
+
+/** The chain and the splits again with five-block faces: dearer, so tried once the plain ones fell short. */
+const quickChain: Attempt = (composer) => composer.chain('quick');
+const quickSplitAcross: Attempt = (composer) => composer.split(1, 'quick');
+const quickSplitUp: Attempt = (composer) => composer.split(2, 'quick');
 
 const attempts: readonly Attempt[] = [layersUp, wallsAlong, wallsAcross, chainAlong, splitAcross, splitUp];
+/**
+ * With many cartons the few more that five-block parts could add weigh too little for their time. The splits
+ * come first: two boxes have far fewer parts than a chain.
+ */
+const fewCartonAttempts: readonly Attempt[] = [...attempts, quickSplitAcross, quickSplitUp, quickChain];
 
 /** The best of the composed loads, stopping as soon as one reaches the bound or the time is up. */
 function search(
@@ -153,6 +165,7 @@ function search(
   bound: number,
   grid: Plan,
   deadline: Deadline,
+  plainParts = false,
 ): Plan {
   // Upright and free loads share their faces: a face's key tells whether its rectangles turn.
   const carton = edges.join();
@@ -160,7 +173,7 @@ function search(
   const chosen = bound < manyCartons ? limits : manyLimits;
   const composer = new Composer(box, edges, upright, chosen, recent.faces, deadline);
   let best = grid;
-  for (const attempt of attempts) {
+  for (const attempt of bound < manyCartons && !plainParts ? fewCartonAttempts : attempts) {
     if (best.count >= bound || deadline.passed()) break;
     const plan = attempt(composer);
     if (plan.count > best.count) best = plan;

@@ -3,7 +3,7 @@
 import { liftFaceBlock, type Axis, type UnitBlock, type Vec3 } from './block';
 import { columnBlock, keepColumnRuns, withColumnRuns } from './column_block';
 import { noDeadline, type Deadline } from './deadline';
-import { FaceSolver, type FaceBlock, type FaceLimits } from './face';
+import { FaceSolver, type FaceBlock, type FaceLimits, type FaceMode } from './face';
 import { stackSlabs } from './knapsack';
 import { floorIndex, rasterPoints } from './raster';
 
@@ -49,15 +49,13 @@ export class Composer {
     readonly deadline: Deadline = noDeadline,
   ) {}
 
-  /** Slabs across axis k stacked along it; faces tried with five-block patterns when `best`. */
-  slabs(size: Vec3, k: Axis, best: boolean): Plan {
+  /** Slabs across axis k stacked along it, their faces searched as `mode` says. */
+  slabs(size: Vec3, k: Axis, mode: FaceMode): Plan {
     const axes = faceAxes(k);
     const byThickness = new Map<number, { kind: SlabKind; value: number }>();
     for (const kind of this.slabKinds(k)) {
       const face = kind.solver;
-      const value = best
-        ? face.best(size[axes.i], size[axes.j])
-        : face.guillotine(size[axes.i], size[axes.j]);
+      const value = face.value(size[axes.i], size[axes.j], mode);
       const thickness = this.edges[kind.thick];
       if (value > (byThickness.get(thickness)?.value ?? 0)) byThickness.set(thickness, { kind, value });
     }
@@ -77,7 +75,7 @@ export class Composer {
           const layers = stack.counts[index]!;
           if (layers === 0) return;
           const face: FaceBlock[] = [];
-          kind.solver.place(size[axes.i], size[axes.j], 0, 0, face, !best);
+          kind.solver.place(size[axes.i], size[axes.j], 0, 0, face, mode);
           for (const block of face)
             out.push(liftFaceBlock(block, axes, this.edges, kind.pair, kind.thick, at, layers));
           at[k] += layers * thickness;
@@ -87,17 +85,17 @@ export class Composer {
   }
 
   /** The best slab stack of a box along any of `axes`. */
-  single(size: Vec3, axes: readonly Axis[], best: boolean): Plan {
+  single(size: Vec3, axes: readonly Axis[], mode: FaceMode): Plan {
     let plan = empty;
     for (const k of axes) {
-      const candidate = this.slabs(size, k, best);
+      const candidate = this.slabs(size, k, mode);
       if (candidate.count > plan.count) plan = candidate;
     }
     return plan;
   }
 
   /** Boxes one after another along the length, each a slab stack across the width or the height. */
-  chain(): Plan {
+  chain(mode: FaceMode): Plan {
     const [length, width, height] = this.box;
     // Runs of column blocks, whose cross-sections may hold more than any slab stack's faces.
     const column = columnBlock(
@@ -105,10 +103,10 @@ export class Composer {
       this.edges,
       this.upright,
       this.deadline,
-      (p) => this.single([p, width, height], [1, 2], false).count,
+      (p) => this.single([p, width, height], [1, 2], 'plain').count,
     );
     const points = withColumnRuns(this.cutPoints(0), column, length);
-    const parts = points.map((p) => (p === 0 ? empty : this.single([p, width, height], [1, 2], false)));
+    const parts = points.map((p) => (p === 0 ? empty : this.single([p, width, height], [1, 2], mode)));
     if (column) keepColumnRuns(points, parts, column);
     const totals = new Array<number>(points.length).fill(0);
     const lasts = new Array<number>(points.length).fill(0);
@@ -133,7 +131,7 @@ export class Composer {
   }
 
   /** Two slab stacks side by side along axis k. */
-  split(k: Axis): Plan {
+  split(k: Axis, mode: FaceMode): Plan {
     let plan = empty;
     for (const cut of this.cutPoints(k)) {
       if (cut === 0 || cut * 2 > this.box[k]) continue;
@@ -141,8 +139,8 @@ export class Composer {
       const far: Vec3 = [...this.box];
       near[k] = cut;
       far[k] -= cut;
-      const first = this.single(near, allAxes, false);
-      const second = this.single(far, allAxes, false);
+      const first = this.single(near, allAxes, mode);
+      const second = this.single(far, allAxes, mode);
       if (first.count + second.count > plan.count) {
         plan = {
           count: first.count + second.count,

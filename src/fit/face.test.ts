@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { FaceSolver, type FaceBlock } from './face';
-import { faceBound } from './face_bound';
+import { FaceSolver, type FaceBlock, type FaceMode } from './face';
+import { ellBound, faceBound } from './face_bound';
 import { faceInstances } from '../testing/face_instances';
 import { exactMost } from '../testing/load_checks';
 
 const generous = { points: 1000, cuts: 10_000_000, patterns: 10_000_000 };
 
-function placed(face: FaceSolver, x: number, y: number): FaceBlock[] {
+function placed(face: FaceSolver, x: number, y: number, mode: FaceMode = 'best'): FaceBlock[] {
   const out: FaceBlock[] = [];
-  face.place(x, y, 0, 0, out);
+  face.place(x, y, 0, 0, out, mode);
   return out;
 }
 
@@ -31,6 +31,46 @@ function faceProblems(x: number, y: number, a: number, b: number, blocks: FaceBl
     });
   });
   return problems;
+}
+
+/** The most a × b rectangles (either way) in the x × y cells less the corner beyond (stepX, stepY), by search. */
+function exactEll(x: number, y: number, stepX: number, stepY: number, a: number, b: number): number {
+  const free = new Uint8Array(x * y).map((_, cell) =>
+    Number(cell % x < stepX || Math.floor(cell / x) < stepY),
+  );
+  let best = 0;
+  const fits = (cx: number, cy: number, w: number, h: number) => {
+    for (let v = cy; v < cy + h; v += 1)
+      for (let u = cx; u < cx + w; u += 1) if (u >= x || v >= y || !free[v * x + u]) return false;
+    return true;
+  };
+  const mark = (cx: number, cy: number, w: number, h: number, value: number) => {
+    for (let v = cy; v < cy + h; v += 1) for (let u = cx; u < cx + w; u += 1) free[v * x + u] = value;
+  };
+  const visit = (from: number, placed: number) => {
+    let cell = from;
+    while (cell < free.length && !free[cell]) cell += 1;
+    const left = free.slice(cell).reduce((sum, f) => sum + f, 0);
+    if (placed + Math.floor(left / (a * b)) <= best) return;
+    best = Math.max(best, placed);
+    if (cell === free.length) return;
+    const [cx, cy] = [cell % x, Math.floor(cell / x)];
+    for (const [w, h] of [
+      [a, b],
+      [b, a],
+    ] as const)
+      if (fits(cx, cy, w, h)) {
+        mark(cx, cy, w, h, 0);
+        visit(cell + 1, placed + 1);
+        mark(cx, cy, w, h, 1);
+      }
+    // The cell stays empty.
+    free[cell] = 0;
+    visit(cell + 1, placed);
+    free[cell] = 1;
+  };
+  visit(0, 0);
+  return best;
 }
 
 const count = (blocks: FaceBlock[]) => blocks.reduce((total, block) => total + block.nx * block.ny, 0);
@@ -71,6 +111,31 @@ describe('face of identical rectangles', () => {
     expect(face.best(x, y)).toBe(expected);
   });
 
+  // Published and hand-solved faces where every five-block pattern falls one short and L-shaped parts
+  // reach the bound; 49 × 28 with 8 × 3 is the instance of Lins, Lins and Morabito (2003).
+  it.each([
+    [49, 28, 8, 3, 57],
+    [57, 44, 12, 5, 41],
+    [40, 26, 7, 3, 49],
+    [43, 26, 7, 3, 53],
+    [53, 26, 7, 3, 65],
+    [52, 33, 9, 4, 47],
+  ])(
+    '%i × %i with %i × %i packs %i with L-shaped parts, one more than five-block patterns',
+    (x, y, a, b, most) => {
+      const face = new FaceSolver(x, y, a, b, true, { ...generous, ells: 10_000_000 });
+      expect(faceBound(x, y, a, b)).toBe(most);
+      expect(face.best(x, y)).toBe(most - 1);
+      expect(face.best(x, y, true)).toBe(most);
+      const blocks = placed(face, x, y, 'ells');
+      expect(faceProblems(x, y, a, b, blocks)).toEqual([]);
+      expect(count(blocks)).toBe(most);
+      // Asked without L's, the face keeps answering and placing its five-block best.
+      expect(face.best(x, y)).toBe(most - 1);
+      expect(count(placed(face, x, y))).toBe(most - 1);
+    },
+  );
+
   it('without turning keeps the single plain grid', () => {
     const face = new FaceSolver(10, 7, 3, 2, false, generous);
     expect(face.best(10, 7)).toBe(9);
@@ -84,10 +149,13 @@ describe('face of identical rectangles', () => {
         fc.integer({ min: 1, max: 60 }),
         fc.integer({ min: 1, max: 12 }),
         fc.integer({ min: 1, max: 12 }),
-        (x, y, a, b) => {
-          const face = new FaceSolver(x, y, a, b, true, { points: 40, cuts: 20_000, patterns: 20_000 });
-          const best = face.best(x, y);
-          const blocks = placed(face, x, y);
+        fc.constantFrom<FaceMode>('plain', 'quick', 'best', 'ells'),
+        (x, y, a, b, mode) => {
+          // A small work limit leaves some L searches cut short: what they found must still be sound.
+          const limits = { points: 40, cuts: 20_000, patterns: 20_000, ells: 20_000 };
+          const face = new FaceSolver(x, y, a, b, true, limits);
+          const best = face.value(x, y, mode);
+          const blocks = placed(face, x, y, mode);
           expect(faceProblems(x, y, a, b, blocks)).toEqual([]);
           expect(count(blocks)).toBe(best);
           const grid = Math.max(Math.floor(x / a) * Math.floor(y / b), Math.floor(x / b) * Math.floor(y / a));
@@ -95,6 +163,32 @@ describe('face of identical rectangles', () => {
           expect(best).toBeLessThanOrEqual(faceBound(x, y, a, b));
         },
       ),
+    );
+  });
+
+  it('answers each part the same whatever was asked of the face before, in any search', () => {
+    const modes: FaceMode[] = ['plain', 'quick', 'best', 'ells'];
+    const limits = { points: 40, cuts: 20_000, patterns: 2_000, ells: 20_000 };
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 8, max: 50 }),
+        fc.integer({ min: 8, max: 50 }),
+        fc.integer({ min: 2, max: 9 }),
+        fc.integer({ min: 1, max: 5 }),
+        fc.array(fc.tuple(fc.constantFrom(...modes), fc.double({ min: 0, max: 1, noNaN: true })), {
+          maxLength: 6,
+        }),
+        (x, y, a, b, asked) => {
+          const face = new FaceSolver(x, y, a, b, true, limits);
+          for (const [mode, share] of asked) face.value(Math.ceil(x * share), Math.ceil(y * share), mode);
+          for (const mode of modes) {
+            const fresh = new FaceSolver(x, y, a, b, true, limits).value(x, y, mode);
+            expect(face.value(x, y, mode), mode).toBe(fresh);
+            expect(count(placed(face, x, y, mode)), mode).toBe(fresh);
+          }
+        },
+      ),
+      { numRuns: 60 },
     );
   });
 
@@ -112,6 +206,36 @@ describe('face of identical rectangles', () => {
       ),
       { numRuns: 60 },
     );
+  });
+
+  it('never bounds an L-shaped part below its exact optimum', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 9 }),
+        fc.integer({ min: 1, max: 9 }),
+        fc.integer({ min: 1, max: 9 }),
+        fc.integer({ min: 1, max: 9 }),
+        fc.integer({ min: 1, max: 4 }),
+        fc.integer({ min: 1, max: 5 }),
+        (x, y, stepX, stepY, a, b) => {
+          fc.pre(stepX <= x && stepY <= y && (x * y) / (a * b) <= 14);
+          expect(ellBound(x, y, stepX, stepY, a, b)).toBeGreaterThanOrEqual(
+            exactEll(x, y, stepX, stepY, a, b),
+          );
+        },
+      ),
+      { numRuns: 80 },
+    );
+  });
+
+  it.each([
+    // Twelve cells of an L hold four bars of 3 by area, but one colour of (i + j) mod 3 has three cells.
+    [4, 4, 2, 2, 1, 3, 3],
+    // A rectangle is an L without its corner: the bound is that of the rectangle.
+    [10, 6, 10, 6, 3, 4, 4],
+  ])('bounds the L %i × %i less the corner beyond (%i, %i) for %i × %i by %i', (x, y, sx, sy, a, b, most) => {
+    expect(ellBound(x, y, sx, sy, a, b)).toBe(most);
+    expect(exactEll(x, y, sx, sy, a, b)).toBe(most);
   });
 
   // Faces in the range of the Cover I set small enough to search exhaustively.

@@ -4,18 +4,13 @@
 // J. C. Herz, "Recursive Computational Procedure for Two-dimensional Stock Cutting" (1972).
 import { noDeadline, type Deadline } from './deadline';
 import { reducedFaceBound } from './face_bound';
-import { floorIndex, gcd, rasterPoints } from './raster';
-import { bestFiveBlock, type FiveBlock } from './face_five_block';
+import { floorIndex, gcd } from './raster';
+import { faceRaster } from './face_raster';
+import { bestFiveBlock, fiveBlockParts, type FiveBlock } from './face_five_block';
+import type { FaceBlock } from './face_block';
+import { EllTable, ellStates, mostEllStates, type EllFace } from './face_ell';
 
-/** nx × ny rectangles lying a × b (a along the face's first axis) from corner (x, y). */
-export interface FaceBlock {
-  x: number;
-  y: number;
-  a: number;
-  b: number;
-  nx: number;
-  ny: number;
-}
+export type { FaceBlock } from './face_block';
 
 export interface FaceLimits {
   /** Most cut positions kept per axis. */
@@ -27,6 +22,8 @@ export interface FaceLimits {
   cuts: number;
   /** Most five-block patterns tried per face asked for with `best`. */
   patterns: number;
+  /** Most cuts the L-shaped parts of a face asked for with `best(x, y, true)` may look at; none without. */
+  ells?: number;
 }
 
 /**
@@ -36,6 +33,15 @@ export interface FaceLimits {
 const recursiveParts = 400;
 const recursivePatterns = 2_000;
 
+/**
+ * Five-block patterns tried per part asked for with `quick`: the parts of split and chained boxes are many,
+ * so each gets a short look.
+ */
+const quickPatterns = 100;
+
+/** How hard a face is searched: cuts only, a short look at five-block patterns, the full search, and L's too. */
+export type FaceMode = 'plain' | 'quick' | 'best' | 'ells';
+
 const turnA = -1;
 const turnB = -2;
 
@@ -44,14 +50,19 @@ const turnB = -2;
  * width × depth face. Values are filled lazily and stop at the face bound, so a face whose first plain
  * pattern is already optimal costs one entry.
  */
-export class FaceSolver {
+export class FaceSolver implements EllFace {
   readonly xs: number[];
   readonly ys: number[];
   private readonly values: Int32Array;
   private readonly bounds: Float64Array;
   private readonly choices: Int32Array;
   private readonly fiveBlocks = new Map<number, FiveBlock>();
-  private readonly unit: number;
+  /** The patterns `quick` found, kept apart so that neither search's values depend on the other's. */
+  private readonly quickBlocks = new Map<number, FiveBlock>();
+  /** The common factor of the rectangle's sides, so of every raster point. */
+  readonly unit: number;
+  /** Parts whose best came from L-shaped parts, with the table that found it. */
+  private readonly ellBest = new Map<number, { value: number; table?: EllTable }>();
   /** False once a value was cut short by the deadline: such a face must not be kept for later loads. */
   exact = true;
   /** Few enough parts that the blocks of a five-block pattern are filled by five-block patterns too. */
@@ -81,10 +92,61 @@ export class FaceSolver {
     return this.at(floorIndex(this.xs, x), floorIndex(this.ys, y));
   }
 
-  /** Most rectangles found for an x × y part, trying five-block patterns where cuts fall short of the bound. */
-  best(x: number, y: number): number {
+  /** Most rectangles found for an x × y part searched as `mode` says. */
+  value(x: number, y: number, mode: FaceMode): number {
+    if (mode === 'plain') return this.guillotine(x, y);
+    return mode === 'quick' ? this.quick(x, y) : this.best(x, y, mode === 'ells');
+  }
+
+  /** Most rectangles found for an x × y part by cuts, or by a few five-block patterns where cuts fall short. */
+  quick(x: number, y: number): number {
     if (!this.turn) return this.guillotine(x, y);
-    return this.bestAt(floorIndex(this.xs, x), floorIndex(this.ys, y));
+    const [i, j] = [floorIndex(this.xs, x), floorIndex(this.ys, y)];
+    const plain = this.at(i, j);
+    const key = i * this.ys.length + j;
+    let five = this.quickBlocks.get(key);
+    if (!five) {
+      if (plain < this.bound(i, j)) five = bestFiveBlock(this, i, j, plain, quickPatterns, this.deadline);
+      five ??= { value: -1, cuts: [0, 0, 0, 0] };
+      if (this.deadline.ended) this.exact = false;
+      this.quickBlocks.set(key, five);
+    }
+    return Math.max(plain, five.value);
+  }
+
+  /**
+   * Most rectangles found for an x × y part, trying five-block patterns where cuts fall short of the bound,
+   * and with `ells` then L-shaped parts too, on a face small enough for their table.
+   */
+  best(x: number, y: number, ells = false): number {
+    if (!this.turn) return this.guillotine(x, y);
+    const [i, j] = [floorIndex(this.xs, x), floorIndex(this.ys, y)];
+    const value = this.bestAt(i, j);
+    const work = this.limits.ells ?? 0;
+    if (!ells || work === 0 || value >= this.bound(i, j) || ellStates(this.xs, this.ys) > mostEllStates)
+      return value;
+    const key = i * this.ys.length + j;
+    let found = this.ellBest.get(key);
+    if (!found) {
+      // A table of its own for each part asked, so that what it finds depends on the part alone.
+      const table = new EllTable(this, work);
+      const ell = table.rect(i, j);
+      // Cut short by the deadline, the part may do better when asked again with time to spare.
+      if (this.deadline.ended) return value;
+      found = ell > value ? { value: ell, table } : { value };
+      this.ellBest.set(key, found);
+    }
+    return Math.max(found.value, value);
+  }
+
+  /** The plain value of the part (i, j): what its L's start from. */
+  plain(i: number, j: number): number {
+    return this.at(i, j);
+  }
+
+  placePlain(i: number, j: number, ox: number, oy: number, out: FaceBlock[]): void {
+    this.at(i, j);
+    this.placeIndex(i, j, ox, oy, out);
   }
 
   private bestAt(i: number, j: number): number {
@@ -134,18 +196,39 @@ export class FaceSolver {
     return best;
   }
 
-  /** The blocks of the packing `best` (or `guillotine` with `plainOnly`) reported for x × y, from (ox, oy). */
-  place(x: number, y: number, ox: number, oy: number, out: FaceBlock[], plainOnly = false): void {
+  /** The blocks of the packing `value` reported for x × y as `mode`, from (ox, oy). */
+  place(x: number, y: number, ox: number, oy: number, out: FaceBlock[], mode: FaceMode = 'best'): void {
     if (!this.turn) {
       pushBlock(out, ox, oy, this.a, this.b, Math.floor(x / this.a), Math.floor(y / this.b));
       return;
     }
     const i = floorIndex(this.xs, x);
     const j = floorIndex(this.ys, y);
+    const key = i * this.ys.length + j;
+    const table = mode === 'ells' ? this.ellBest.get(key)?.table : undefined;
+    const quick = mode === 'quick' ? this.quickBlocks.get(key) : undefined;
+    if (table) table.placeRect(i, j, ox, oy, out);
+    else if (quick && quick.value > this.at(i, j))
+      for (const part of fiveBlockParts(this.xs[i]!, this.ys[j]!, quick.cuts))
+        this.place(part.w, part.h, ox + part.x, oy + part.y, out, 'plain');
+    else this.placeBest(i, j, ox, oy, out, mode === 'plain' || mode === 'quick');
+  }
+
+  /** The blocks of `bestAt` for the part (i, j), or of `at` with `plainOnly`. */
+  private placeBest(
+    i: number,
+    j: number,
+    ox: number,
+    oy: number,
+    out: FaceBlock[],
+    plainOnly: boolean,
+  ): void {
     const five = plainOnly ? undefined : this.fiveBlocks.get(i * this.ys.length + j);
     if (five && five.value > this.at(i, j)) {
-      for (const part of fiveBlockParts(this.xs[i]!, this.ys[j]!, five.cuts))
-        this.place(part.w, part.h, ox + part.x, oy + part.y, out, !five.nested);
+      for (const part of fiveBlockParts(this.xs[i]!, this.ys[j]!, five.cuts)) {
+        const [p, q] = [floorIndex(this.xs, part.w), floorIndex(this.ys, part.h)];
+        this.placeBest(p, q, ox + part.x, oy + part.y, out, !five.nested);
+      }
       return;
     }
     // A part no search asked for (an empty block of a pattern) has its value worked out first.
@@ -217,57 +300,6 @@ export class FaceSolver {
   }
 }
 
-/** Cut positions along both sides of a face, thinned (the longer list first) until the table's cuts fit the limit. */
-function faceRaster(
-  width: number,
-  depth: number,
-  a: number,
-  b: number,
-  limits: FaceLimits,
-): [number[], number[]] {
-  let caps = [limits.points, limits.points];
-  for (;;) {
-    const xs = rasterPoints(width, a, b, caps[0]!);
-    const ys = rasterPoints(depth, a, b, caps[1]!);
-    if (tableCuts(xs, ys) <= limits.cuts || xs.length + ys.length <= 4) return [xs, ys];
-    caps =
-      xs.length >= ys.length
-        ? [Math.floor(xs.length * 0.8), ys.length]
-        : [xs.length, Math.floor(ys.length * 0.8)];
-  }
-}
-
-/** The cut evaluations of a whole table: each part tries every cut up to its middle, across and along. */
-function tableCuts(xs: readonly number[], ys: readonly number[]): number {
-  const halves = (points: readonly number[]) => {
-    let total = 0;
-    for (let i = 0, k = 0; i < points.length; i += 1) {
-      while (k + 1 < points.length && points[k + 1]! * 2 <= points[i]!) k += 1;
-      total += k;
-    }
-    return total;
-  };
-  return ys.length * halves(xs) + xs.length * halves(ys);
-}
-
 function pushBlock(out: FaceBlock[], x: number, y: number, a: number, b: number, nx: number, ny: number) {
   if (nx > 0 && ny > 0) out.push({ x, y, a, b, nx, ny });
-}
-
-/**
- * The five parts of a first-order non-guillotine pattern with cuts x1 < x2 across and y1 < y2 along:
- * four blocks turning around a centre block.
- */
-export function fiveBlockParts(
-  x: number,
-  y: number,
-  [x1, x2, y1, y2]: readonly [number, number, number, number],
-): { x: number; y: number; w: number; h: number }[] {
-  return [
-    { x: 0, y: 0, w: x1, h: y2 },
-    { x: x1, y: 0, w: x - x1, h: y1 },
-    { x: x2, y: y1, w: x - x2, h: y - y1 },
-    { x: 0, y: y2, w: x2, h: y - y2 },
-    { x: x1, y: y1, w: x2 - x1, h: y2 - y1 },
-  ];
 }

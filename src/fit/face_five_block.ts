@@ -95,3 +95,21 @@ export function bestFiveBlock(
   }
   return best;
 }
+
+/**
+ * The five parts of a first-order non-guillotine pattern with cuts x1 < x2 across and y1 < y2 along:
+ * four blocks turning around a centre block.
+ */
+export function fiveBlockParts(
+  x: number,
+  y: number,
+  [x1, x2, y1, y2]: readonly [number, number, number, number],
+): { x: number; y: number; w: number; h: number }[] {
+  return [
+    { x: 0, y: 0, w: x1, h: y2 },
+    { x: x1, y: 0, w: x - x1, h: y1 },
+    { x: x2, y: y1, w: x - x2, h: y - y1 },
+    { x: 0, y: y2, w: x2, h: y - y2 },
+    { x: x1, y: y1, w: x2 - x1, h: y2 - y1 },
+  ];
+}

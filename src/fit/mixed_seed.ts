@@ -1,5 +1,5 @@
 // Loads that start from the identical-carton engine's best load of one line, for lines that fill the container.
-import { bestLoad, type LoadBlock } from './best_load';
+import { bestLoad, type BestLoad, type LoadBlock } from './best_load';
 import { Deadline } from './deadline';
 import { simpleBlock } from './mixed_block';
 import { eps, fill } from './mixed_space';
@@ -108,26 +108,43 @@ export function seeds(problem: Problem, root: State, timeMs: number): State[] {
     if (best.count === 0 || best.count > count || weight > root.payloadLeft) return;
     if (!supported(best.blocks)) {
       states.push(propped(problem, root, index, best.blocks));
+      // Five-block faces in split boxes may leave a top uneven: a load of plain parts often stands whole.
+      const plain = bestLoad(problem.container, asked.carton, {
+        upright: asked.upright,
+        deadline,
+        plainParts: true,
+      });
+      if (
+        plain.count > 0 &&
+        plain.count <= count &&
+        plain.count * problem.weights[index]! <= root.payloadLeft
+      )
+        if (supported(plain.blocks)) states.push(stacked(problem, root, index, count, plain));
       return;
     }
-    let state: State = { ...root, left: root.left.slice() };
-    const left = state.left as number[];
-    left[index] = count - best.count;
-    const least = Math.min(...problem.shortest.filter((_, at) => left[at]! > 0), Infinity);
-    for (const block of [...best.blocks].sort((a, b) => a.at[2] - b.at[2])) {
-      const placed = simpleBlock(index, block.carton, block.repeat, true, problem.weights[index]!);
-      const [x0, y0, z0] = block.at;
-      const [lx, ly, lz] = placed.extent;
-      const box = { x0, y0, z0, x1: x0 + lx, y1: y0 + ly, z1: z0 + lz };
-      state = {
-        ...state,
-        spaces: fill(state.spaces, box, { x0, y0, x1: box.x1, y1: box.y1 }, least),
-        volume: state.volume + placed.volume,
-        payloadLeft: state.payloadLeft - placed.weightKg,
-        placed: { block: placed, at: [x0, y0, z0], previous: state.placed },
-      };
-    }
-    states.push(state);
+    states.push(stacked(problem, root, index, count, best));
   });
   return states;
+}
+
+/** The root with the item's load placed block by block from the floor up. */
+function stacked(problem: Problem, root: State, index: number, count: number, best: BestLoad): State {
+  let state: State = { ...root, left: root.left.slice() };
+  const left = state.left as number[];
+  left[index] = count - best.count;
+  const least = Math.min(...problem.shortest.filter((_, at) => left[at]! > 0), Infinity);
+  for (const block of [...best.blocks].sort((a, b) => a.at[2] - b.at[2])) {
+    const placed = simpleBlock(index, block.carton, block.repeat, true, problem.weights[index]!);
+    const [x0, y0, z0] = block.at;
+    const [lx, ly, lz] = placed.extent;
+    const box = { x0, y0, z0, x1: x0 + lx, y1: y0 + ly, z1: z0 + lz };
+    state = {
+      ...state,
+      spaces: fill(state.spaces, box, { x0, y0, x1: box.x1, y1: box.y1 }, least),
+      volume: state.volume + placed.volume,
+      payloadLeft: state.payloadLeft - placed.weightKg,
+      placed: { block: placed, at: [x0, y0, z0], previous: state.placed },
+    };
+  }
+  return state;
 }
