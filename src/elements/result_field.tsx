@@ -19,8 +19,8 @@ const valueFont = { font: 'inherit', fontSize: 15, fontWeight: 600, lineHeight: 
 // One compact row: the label at the start, the value at the end; a value with no room beside its label moves
 // under it, and one wider than the row wraps. Plain elements under one styled frame, so a changed text renders
 // one small component; only direction-neutral rules, so the styles never change with the language.
-// Layout and paint stay inside the row: a new figure lays out and repaints its own row, and the rows and fields
-// around it keep their painting.
+// Layout and paint stay inside the row, so a new figure is laid out and painted within it and never spills
+// over the rows around it.
 const Row = styled('div')(({ theme }) => ({
   contain: 'layout paint',
   display: 'flex',
@@ -128,10 +128,10 @@ function ResultText({ id, name, controller }: ResultTextProps) {
       write();
       controller.addListener(write);
       // Each value written moves the field's selection; nothing in the page follows it.
-      const loud = quietSelectionOf(field);
+      const undoQuiet = quietSelectionOf(field);
       return () => {
         controller.removeListener(write);
-        loud();
+        undoQuiet();
       };
     },
     [controller],
