@@ -1,135 +1,36 @@
 // Keystrokes on the metric calculator of the production build (dist/, or the folder BENCH_DIST names), in
-// Chromium slowed down four times: the script from the input event to the first result value written, the time from
-// the key press to the frame that shows it, and which components one keystroke renders, counted through the
-// devtools hook that React reports its commits to.
-import type { CDPSession, Page } from 'playwright-core';
+// Chromium slowed down four times: the script from the input event to the results written, the time from the key
+// press to the frame that shows it beside the same for a plain input in the same page, that frame's main-thread
+// work phase by phase, and which components one keystroke renders, counted through the devtools hook that React
+// reports its commits to. With BENCH_BASE_DIST (e.g. main's build) the same is measured on that build, the two
+// pages taking turns round by round, and set side by side.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { percentiles, type BenchRow } from './bench_row';
-import { servedBuild } from './served_build';
+import { installProbe, plainInputLabel, roles, type Role } from './keystroke_probe';
+import { phaseNames, tracePresses, type TracedPress } from './keystroke_trace';
+import { launchChromium, servedFolder, type ServedFolder } from './served_build';
 
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
+const baseDist = process.env.BENCH_BASE_DIST ? resolve(process.env.BENCH_BASE_DIST) : undefined;
 const keystrokes = 100;
+const rounds = Number(process.env.KEYSTROKE_BENCH_ROUNDS ?? 4);
+/** Key presses traced per round on the calculator, and as many on the plain input. */
+const tracedPerRound = 24;
 const cpuSlowdown = 4;
 const scriptTargetMs = 3;
-const frameTargetMs = 16;
+const frameTargetRatio = 1.3;
 
 /** What one keystroke did in the page. */
 interface KeystrokeRecord {
   /** From the input event to the first result text written, in ms; null when no result changed. */
   readonly latency: number | null;
+  /** From the input event to the last result text written, in ms; null when no result changed. */
+  readonly written: number | null;
   /** Components rendered in the commits of this keystroke, by role; `other` counts library components. */
   readonly renders: Readonly<Record<Role, number>>;
-}
-
-const roles = [
-  'resultField',
-  'input',
-  'layout',
-  'stateHolder',
-  'title',
-  'results',
-  'bestLoadLine',
-  'other',
-] as const;
-type Role = (typeof roles)[number];
-
-declare global {
-  interface Window {
-    __keystroke: {
-      counting: boolean;
-      start: number | null;
-      latency: number | null;
-      renders: Record<string, number>;
-    };
-  }
-}
-
-/**
- * Runs in the page before the app: a devtools hook that counts the components each commit rendered,
- * sorted by role from their props (names do not survive minification).
- */
-function installProbe(): void {
-  const state: Window['__keystroke'] = { counting: false, start: null, latency: null, renders: {} };
-  window.__keystroke = state;
-  type Fiber = {
-    tag: number;
-    flags: number;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    alternate: Fiber | null;
-    memoizedProps: Record<string, unknown> | null;
-  };
-  const componentTags = new Set([0, 1, 11, 14, 15]);
-  const performedWork = 1;
-  const has = (props: Record<string, unknown>, key: string) => Object.hasOwn(props, key);
-  const roleOf = (fiber: Fiber): string => {
-    const props = fiber.memoizedProps ?? {};
-    if (has(props, 'variant') && typeof props.variant === 'object') return 'stateHolder';
-    if (has(props, 'entries') && has(props, 'bannerArea')) return 'layout';
-    if (has(props, 'unitKey')) return 'title';
-    if (has(props, 'results') && Object.keys(props).length === 1) return 'results';
-    if (has(props, 'controller') && !has(props, 'onChange')) return 'resultField';
-    if (has(props, 'initialText') && has(props, 'onChange')) return 'input';
-    if (has(props, 'index') && Object.keys(props).every((key) => key === 'index' || key === 'lines'))
-      return 'bestLoadLine';
-    return 'other';
-  };
-  const count = (fiber: Fiber) => {
-    if (!componentTags.has(fiber.tag)) return;
-    const role = roleOf(fiber);
-    state.renders[role] = (state.renders[role] ?? 0) + 1;
-  };
-  const mount = (fiber: Fiber | null) => {
-    for (let child = fiber; child; child = child.sibling) {
-      count(child);
-      mount(child.child);
-    }
-  };
-  // A subtree whose child list is the one of the previous tree bailed out entirely; otherwise each child
-  // is new (mounted) or was reconciled, and rendered if React did work on it.
-  const update = (next: Fiber, previous: Fiber) => {
-    if (next.flags & performedWork) count(next);
-    if (next.child === previous.child) return;
-    for (let child = next.child; child; child = child.sibling) {
-      if (child.alternate) update(child, child.alternate);
-      else {
-        count(child);
-        mount(child.child);
-      }
-    }
-  };
-  let id = 0;
-  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
-    value: {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => ++id,
-      checkDCE: () => {},
-      onScheduleFiberRoot: () => {},
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-        if (!state.counting) return;
-        const current = root.current;
-        if (current.alternate) update(current, current.alternate);
-        else mount(current);
-      },
-    },
-  });
-  // The first listener of all: capture on the window, registered before the app.
-  window.addEventListener('input', () => (state.start = performance.now()), true);
-  // A result is written into a read-only field's value (a field sized to its text takes nothing else), so the
-  // value setter, wrapped before the app runs, marks the first result of a keystroke.
-  for (const prototype of [HTMLInputElement.prototype, HTMLTextAreaElement.prototype]) {
-    const value = Object.getOwnPropertyDescriptor(prototype, 'value')!;
-    Object.defineProperty(prototype, 'value', {
-      ...value,
-      set(this: HTMLInputElement | HTMLTextAreaElement, text: string) {
-        value.set!.call(this, text);
-        if (!this.readOnly || state.start === null) return;
-        state.latency = performance.now() - state.start;
-        state.start = null;
-      },
-    });
-  }
 }
 
 /** Two frames later: every commit that came before has happened. */
@@ -137,18 +38,32 @@ function nextFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+/** Focuses a field and waits for the transitions its focus starts (label, underline) to end. */
+async function focusField(page: Page, field: string): Promise<void> {
+  await page.getByLabel(field, { exact: true }).focus();
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await nextFrames(page);
+}
+
 async function keystroke(page: Page, field: string, key: string): Promise<KeystrokeRecord> {
   // Focus moves outside the measured part: a field that gains or loses focus renders itself.
-  await page.getByLabel(field, { exact: true }).focus();
-  await nextFrames(page);
+  await focusField(page, field);
   await page.evaluate(() => {
-    Object.assign(window.__keystroke, { start: null, latency: null, renders: {} });
+    Object.assign(window.__keystroke, { start: null, latency: null, written: null, renders: {} });
   });
   await page.keyboard.press(key);
   await nextFrames(page);
-  const { latency, renders } = await page.evaluate(() => window.__keystroke);
+  const { latency, written, renders } = await page.evaluate(() => window.__keystroke);
   return {
     latency,
+    written,
     renders: Object.fromEntries(roles.map((role) => [role, renders[role] ?? 0])) as Record<Role, number>,
   };
 }
@@ -160,48 +75,57 @@ const cycle: readonly (readonly [string, string])[] = [
   ['Gross Weight (kg)', '7'],
   ['Gross Weight (kg)', 'Backspace'],
 ];
+const plainCycle: readonly (readonly [string, string])[] = [
+  [plainInputLabel, '5'],
+  [plainInputLabel, 'Backspace'],
+];
 
-export async function run(): Promise<BenchRow[]> {
-  const { url, browser, close } = await servedBuild();
-  try {
-    // A phone: the calculator opens with a tap, so no mouse pointer rests over the results, whose changes
-    // would otherwise move it over other elements and have each frame test what lies under it.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en'));
-    // tsx keeps function names through a helper of its own, which the page has to be given.
-    await context.addInitScript({
-      content: `globalThis.__name = (target) => target;\n(${installProbe.toString()})();`,
-    });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Get Start!' }).tap();
-    for (const [label, text] of [
-      ['Length (cm)', '50'],
-      ['Width (cm)', '40'],
-      ['Height (cm)', '30'],
-      ['Gross Weight (kg)', '10'],
-    ] as const) {
-      await page.getByLabel(label, { exact: true }).fill(text);
-    }
-    await settle(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+/** One build's calculator, open with a carton entered, and what was measured on it. */
+interface Calculator {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly counted: KeystrokeRecord[];
+  readonly timed: KeystrokeRecord[];
+  readonly calculator: TracedPress[][];
+  readonly plain: TracedPress[][];
+}
 
-    const counted = await series(page, true);
-    const timed = await series(page, false);
-    let traced: KeystrokeRecord[] = [];
-    const framed = await frameLatencies(cdp, async () => {
-      traced = await series(page, false);
-    });
-    await context.close();
-    return [...scriptRows(timed), ...frameRows(framed, traced), ...renderRows(counted)];
-  } finally {
-    await close();
+async function openCalculator(browser: Browser, url: string): Promise<Calculator> {
+  // A phone: the calculator opens with a tap, so no mouse pointer rests over the results, whose changes
+  // would otherwise move it over other elements and have each frame test what lies under it.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en'));
+  // tsx keeps function names through a helper of its own, which the page has to be given.
+  await context.addInitScript({
+    content: `globalThis.__name = (target) => target;\n(${installProbe.toString()})();`,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Get Start!' }).tap();
+  for (const [label, text] of [
+    ['Length (cm)', '50'],
+    ['Width (cm)', '40'],
+    ['Height (cm)', '30'],
+    ['Gross Weight (kg)', '10'],
+  ] as const) {
+    await page.getByLabel(label, { exact: true }).fill(text);
   }
+  // A plain input of the browser, outside the app's tree and over its title bar: what a keystroke costs
+  // where no script listens and nothing else changes.
+  await page.evaluate((label) => {
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', label);
+    input.style.cssText = 'position: fixed; top: 0; left: 0; width: 120px; z-index: 10000';
+    document.body.append(input);
+  }, plainInputLabel);
+  await settle(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp, counted: [], timed: [], calculator: [], plain: [] };
 }
 
 /**
@@ -222,105 +146,170 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** 100 keystrokes; counting renders walks each committed tree, so it is off while times are taken. */
-async function series(page: Page, counting: boolean): Promise<KeystrokeRecord[]> {
+/** Keystrokes of `keys` in turn; counting renders walks each committed tree, so it is off while times are taken. */
+async function series(
+  page: Page,
+  count: number,
+  keys: readonly (readonly [string, string])[],
+  counting = false,
+): Promise<KeystrokeRecord[]> {
   await page.evaluate((on) => (window.__keystroke.counting = on), counting);
   const records: KeystrokeRecord[] = [];
-  for (let i = 0; i < keystrokes; i++) {
-    const [field, key] = cycle[i % cycle.length]!;
+  for (let i = 0; i < count; i++) {
+    const [field, key] = keys[i % keys.length]!;
     records.push(await keystroke(page, field, key));
   }
+  await page.evaluate(() => (window.__keystroke.counting = false));
   return records;
 }
 
-/**
- * Chromium's own latency of each key press while `typing` runs: from the moment the browser has the key
- * event to the presentation of the first frame drawn after the page handled it (its `EventLatency` trace
- * events, the figure Event Timing's duration is taken from). Read from a trace of that one category, whose
- * cost shows in the script times taken meanwhile; the page's own PerformanceEventTiming rounds to 8 ms and
- * reports nothing under 16 ms, so it cannot tell a p95 at the target.
- */
-async function frameLatencies(cdp: CDPSession, typing: () => Promise<unknown>): Promise<number[]> {
-  type TraceEvent = { name: string; ph: string; ts: number; pid: number; id2?: { local?: string } };
-  // The trace's own field names.
-  type Latency = TraceEvent & { args?: Record<string, Record<string, unknown> | undefined> };
-  const events: Latency[] = [];
-  const collect = ({ value }: { value: object[] }) => events.push(...(value as Latency[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['benchmark'] },
-    transferMode: 'ReportEvents',
-  });
-  await typing();
-  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  const begun = new Map<string, Latency>();
-  const latencies: number[] = [];
-  for (const event of events.filter((e) => e.name === 'EventLatency').sort((a, b) => a.ts - b.ts)) {
-    const key = `${event.pid}/${event.id2?.local}`;
-    if (event.ph === 'b') begun.set(key, event);
-    const start = event.ph === 'e' ? begun.get(key) : undefined;
-    if (start?.args?.['event_latency']?.['event_type'] === 'KEY_PRESSED')
-      latencies.push((event.ts - start.ts) / 1000);
+/** One traced round: blocks of four keystrokes on the calculator and on the plain input, taking turns. */
+async function tracedRound(calculator: Calculator): Promise<void> {
+  const { page, cdp } = calculator;
+  const blocks = tracedPerRound / cycle.length;
+  const ours: TracedPress[] = [];
+  const plain: TracedPress[] = [];
+  for (let block = 0; block < blocks; block++) {
+    ours.push(...(await tracePresses(cdp, () => series(page, cycle.length, cycle))));
+    plain.push(...(await tracePresses(cdp, () => series(page, cycle.length, plainCycle))));
   }
-  return latencies;
+  calculator.calculator.push(ours);
+  calculator.plain.push(plain);
+}
+
+const progress = (stage: string) => process.stderr.write(`keystroke bench: ${stage}\n`);
+
+export async function run(): Promise<BenchRow[]> {
+  if (!existsSync(join(dist, 'index.html')))
+    return [
+      { name: 'keystrokes: dist/ missing, run `npm run build` first', value: 'not measured', unit: '' },
+    ];
+  const servers: ServedFolder[] = [];
+  let browser: Browser | undefined;
+  try {
+    const builds: (readonly [string, string])[] = [['this build', dist]];
+    if (baseDist) builds.push(['base', baseDist]);
+    browser = await launchChromium();
+    const opened: Calculator[] = [];
+    for (const [, folder] of builds) {
+      const served = await servedFolder(folder);
+      servers.push(served);
+      opened.push(await openCalculator(browser, served.url));
+    }
+    for (const calculator of opened) {
+      calculator.counted.push(...(await series(calculator.page, keystrokes, cycle, true)));
+      calculator.timed.push(...(await series(calculator.page, keystrokes, cycle)));
+    }
+    for (let round = 0; round < rounds; round++) {
+      progress(`round ${round + 1} of ${rounds}`);
+      // Alternating which goes first, so that a drift of the machine's load falls on both alike.
+      const order = round % 2 === 0 ? opened : [...opened].reverse();
+      for (const calculator of order) await tracedRound(calculator);
+    }
+    const rows: BenchRow[] = [];
+    opened.forEach((calculator, index) => {
+      const [name, folder] = builds[index]!;
+      rows.push({ name: `— ${name}: ${folder}`, value: '', unit: '' }, ...rowsOf(calculator, index === 0));
+    });
+    return rows;
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+  }
 }
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
-/** Median with its range, p95 and the count of a list of times. */
-function spread(samples: readonly number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { ...percentiles(sorted), min: sorted[0] ?? NaN, max: sorted.at(-1) ?? NaN };
+/** The median and p95 of all samples, and the range of the per-round medians and p95s. */
+function summary(roundSamples: readonly (readonly number[])[]) {
+  const all = percentiles(roundSamples.flat());
+  const perRound = roundSamples.map((samples) => percentiles([...samples]));
+  const range = (pick: (p: { median: number; p95: number }) => number) => {
+    const values = perRound.map(pick);
+    return `${round(Math.min(...values))}–${round(Math.max(...values))}`;
+  };
+  return { ...all, medianRange: range((p) => p.median), p95Range: range((p) => p.p95) };
 }
 
-function scriptRows(records: readonly KeystrokeRecord[]): BenchRow[] {
-  const latencies = records.flatMap((record) => (record.latency === null ? [] : [record.latency]));
-  const { median, p95, min, max } = spread(latencies);
+function rowsOf(calculator: Calculator, targeted: boolean): BenchRow[] {
   const slow = `(CPU ×${cpuSlowdown})`;
-  return [
+  const target = <T extends object>(row: T, text: string, met: boolean) =>
+    targeted ? { ...row, target: text, met } : row;
+  const script = summary([calculator.timed.flatMap((r) => (r.latency === null ? [] : [r.latency]))]);
+  const written = summary([calculator.timed.flatMap((r) => (r.written === null ? [] : [r.written]))]);
+  const ours = summary(calculator.calculator.map((presses) => presses.map((p) => p.latency)));
+  const plain = summary(calculator.plain.map((presses) => presses.map((p) => p.latency)));
+  const ratios = calculator.calculator.map((presses, i) => {
+    const plainRound = percentiles(calculator.plain[i]!.map((p) => p.latency));
+    const oursRound = percentiles(presses.map((p) => p.latency));
+    return [oursRound.median / plainRound.median, oursRound.p95 / plainRound.p95] as const;
+  });
+  const ratioRange = (at: 0 | 1) =>
+    `${round(Math.min(...ratios.map((r) => r[at])))}–${round(Math.max(...ratios.map((r) => r[at])))}`;
+  const p95Ratio = ours.p95 / plain.p95;
+  const traced = `${calculator.calculator.flat().length} presses in ${rounds} rounds`;
+  const rows: BenchRow[] = [
     {
-      name: `keystroke script to result written, median (min–max ${round(min)}–${round(max)}) ${slow}`,
-      value: round(median),
-      unit: 'ms',
-    },
-    {
-      name: `keystroke script to result written, p95 ${slow}`,
-      value: round(p95),
-      unit: 'ms',
-      target: `≤ ${scriptTargetMs} ms`,
-      met: p95 <= scriptTargetMs,
-    },
-    { name: 'keystrokes with a result written', value: `${latencies.length}/${records.length}`, unit: '' },
-  ];
-}
-
-/** The frame rows, and the script times of the same keystrokes beside the untraced ones: what the trace costs. */
-function frameRows(latencies: readonly number[], traced: readonly KeystrokeRecord[]): BenchRow[] {
-  const { median, p95, min, max } = spread(latencies);
-  const script = spread(traced.flatMap((record) => (record.latency === null ? [] : [record.latency])));
-  const slow = `(CPU ×${cpuSlowdown}, ${latencies.length}/${keystrokes} presses traced)`;
-  return [
-    {
-      name: `keystroke to the next painted frame, median (min–max ${round(min)}–${round(max)}) ${slow}`,
-      value: round(median),
-      unit: 'ms',
-    },
-    {
-      name: `keystroke to the next painted frame, p95 ${slow}`,
-      value: round(p95),
-      unit: 'ms',
-      target: `≤ ${frameTargetMs} ms`,
-      met: p95 <= frameTargetMs,
-    },
-    {
-      name: `keystroke script to result written while traced, median (p95 ${round(script.p95)}) ${slow}`,
+      name: `keystroke script, input event to first result written, median ${slow}`,
       value: round(script.median),
       unit: 'ms',
     },
+    target(
+      {
+        name: `keystroke script, input event to last result written, p95 (median ${round(written.median)}) ${slow}`,
+        value: round(written.p95),
+        unit: 'ms',
+      },
+      `≤ ${scriptTargetMs} ms`,
+      written.p95 <= scriptTargetMs,
+    ),
+    {
+      name: 'keystrokes with a result written',
+      value: `${calculator.timed.filter((r) => r.latency !== null).length}/${calculator.timed.length}`,
+      unit: '',
+    },
+    {
+      name: `keystroke to the next painted frame, median (rounds ${ours.medianRange}) ${slow}, ${traced}`,
+      value: round(ours.median),
+      unit: 'ms',
+    },
+    {
+      name: `keystroke to the next painted frame, p95 (rounds ${ours.p95Range}) ${slow}`,
+      value: round(ours.p95),
+      unit: 'ms',
+    },
+    {
+      name: `plain input in the same page, median (rounds ${plain.medianRange}) / p95 (rounds ${plain.p95Range})`,
+      value: `${round(plain.median)} / ${round(plain.p95)}`,
+      unit: 'ms',
+    },
+    target(
+      {
+        name: `keystroke frame against the plain input, p95 ratio (rounds ${ratioRange(1)}; median ratio ${round(ours.median / plain.median)}, rounds ${ratioRange(0)})`,
+        value: round(p95Ratio),
+        unit: '×',
+      },
+      `≤ ${frameTargetRatio}×`,
+      p95Ratio <= frameTargetRatio,
+    ),
+    ...phaseRows(calculator),
+    ...renderRows(calculator.counted, targeted),
   ];
+  return rows;
+}
+
+/** Each main-thread phase of the keystroke's frame, median and p95, beside the plain input's medians. */
+function phaseRows(calculator: Calculator): BenchRow[] {
+  return phaseNames.map((phase) => {
+    const ours = percentiles(calculator.calculator.flat().map((p) => p.phases[phase]));
+    const plain = percentiles(calculator.plain.flat().map((p) => p.phases[phase]));
+    const unit = phase === 'layouts' ? '' : 'ms';
+    return {
+      name: `      phase ${phase}: median / p95 (plain input: ${round(plain.median)} / ${round(plain.p95)})`,
+      value: `${round(ours.median)} / ${round(ours.p95)}`,
+      unit,
+    };
+  });
 }
 
 /**
@@ -329,7 +318,7 @@ function frameRows(latencies: readonly number[], traced: readonly KeystrokeRecor
  * straight into their fields. Only a best-load line that turns from its figures to "working" (a carton not
  * worked out yet) or back renders its few elements.
  */
-function renderRows(records: readonly KeystrokeRecord[]): BenchRow[] {
+function renderRows(records: readonly KeystrokeRecord[], targeted: boolean): BenchRow[] {
   const screenRoles: readonly Role[] = ['input', 'stateHolder', 'layout', 'title', 'results', 'resultField'];
   const sum = (record: KeystrokeRecord, picked: readonly Role[]) =>
     picked.reduce((total, role) => total + record.renders[role], 0);
@@ -339,7 +328,7 @@ function renderRows(records: readonly KeystrokeRecord[]): BenchRow[] {
     ['best-load lines (a line turning between "working" and its figures)', ['bestLoadLine'], false],
     ['library components', ['other'], false],
   ];
-  return kinds.map(([what, picked, targeted]) => {
+  return kinds.map(([what, picked, withTarget]) => {
     const counts = records.map((record) => sum(record, picked));
     const rendering = counts.filter((n) => n > 0).length;
     const most = Math.max(...counts);
@@ -348,7 +337,7 @@ function renderRows(records: readonly KeystrokeRecord[]): BenchRow[] {
       name: `keystrokes that rendered ${what} (${where})`,
       value: `${rendering}/${records.length}`,
       unit: '',
-      ...(targeted ? { target: `0/${records.length}`, met: rendering === 0 } : {}),
+      ...(targeted && withTarget ? { target: `0/${records.length}`, met: rendering === 0 } : {}),
     };
   });
 }

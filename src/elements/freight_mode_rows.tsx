@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { S } from '../generated/l10n';
@@ -20,6 +21,10 @@ export interface FreightModeSource {
 }
 
 type ModeFields = Readonly<Record<FreightMode, TextEditingController>>;
+
+// Below the fold of a phone: while out of view, a keystroke's new figures here are neither laid out nor painted.
+// The size kept for it is its last one drawn, or about its heading and four rows before it was ever shown.
+const offScreenSx = { contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' } as const;
 
 /** The chargeable weight of each freight mode for the calculated cartons, under the rules of the settings. */
 export const FreightModeRows = memo(function FreightModeRows({
@@ -56,7 +61,7 @@ export const FreightModeRows = memo(function FreightModeRows({
     };
   }, [source, fields]);
   return (
-    <>
+    <Box sx={offScreenSx}>
       <Divider sx={{ mt: 1.5 }} />
       <Typography variant="h6" component="h2" sx={sectionHeadingSx}>
         {s.freight_modes}
@@ -64,6 +69,6 @@ export const FreightModeRows = memo(function FreightModeRows({
       {freightModes.map(({ mode, labelKey, unitKey }) => (
         <ResultField key={mode} label={`${s[labelKey]} (${s[unitKey]})`} controller={fields[mode]} />
       ))}
-    </>
+    </Box>
   );
 });

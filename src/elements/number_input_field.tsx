@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { nextEntryText, nextQuantityText, pastedEdges } from '../helpers/entry_filter';
+import { routeEntryEvents } from '../lib/entry_events';
 import type { TextEditingController } from '../lib/text_editing_controller';
 import { caretAfterFilter } from './entry_caret';
 import { entryLengthProperty, numberInputSx } from './field_styles';
@@ -70,8 +71,7 @@ export const NumberInputField = memo(function NumberInputField({
     if (!controller && value !== undefined) show(inputRef.current, textRef, value);
   }, [controller, value]);
 
-  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
+  const accept = (input: HTMLInputElement) => {
     const previous = textRef.current;
     const proposed = input.value;
     const next = (quantity ? nextQuantityText : nextEntryText)(previous, proposed);
@@ -87,6 +87,12 @@ export const NumberInputField = memo(function NumberInputField({
     if (controller) controller.text = next;
     onChange?.(next);
   };
+  // Typing reaches `accept` straight from the window; React's change event stays for the rest (a change event,
+  // a field typed into before this effect ran), and finds the text already taken.
+  useEffect(() => {
+    const input = inputRef.current;
+    return input ? routeEntryEvents(input, accept) : undefined;
+  });
 
   const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
     if (!onPasteEdges) return;
@@ -103,7 +109,7 @@ export const NumberInputField = memo(function NumberInputField({
       label={<bdi>{label}</bdi>}
       defaultValue={startText}
       placeholder="0.0"
-      onChange={handleChange}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => accept(event.target)}
       fullWidth
       margin="dense"
       autoComplete="off"

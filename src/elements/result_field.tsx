@@ -1,5 +1,6 @@
 import { memo, useCallback, useId } from 'react';
 import { styled } from '@mui/material/styles';
+import { quietSelectionOf } from '../lib/entry_events';
 import type { TextEditingController } from '../lib/text_editing_controller';
 
 export interface ResultFieldProps {
@@ -18,7 +19,10 @@ const valueFont = { font: 'inherit', fontSize: 15, fontWeight: 600, lineHeight: 
 // One compact row: the label at the start, the value at the end; a value with no room beside its label moves
 // under it, and one wider than the row wraps. Plain elements under one styled frame, so a changed text renders
 // one small component; only direction-neutral rules, so the styles never change with the language.
+// Layout and paint stay inside the row, so a new figure is laid out and painted within it and never spills
+// over the rows around it.
 const Row = styled('div')(({ theme }) => ({
+  contain: 'layout paint',
   display: 'flex',
   flexWrap: 'wrap',
   alignItems: 'baseline',
@@ -112,15 +116,23 @@ function ResultText({ id, name, controller }: ResultTextProps) {
     (frame: HTMLSpanElement | null) => {
       if (!frame) return;
       const field = frame.firstElementChild as HTMLTextAreaElement;
+      // The text last written, so a write reads nothing back from the field.
+      let shown = field.value;
       const write = () => {
         const text = controller.text;
-        if (field.value === text) return;
+        if (shown === text) return;
+        shown = text;
         if (!fieldsSizeToText) frame.dataset.text = text;
         field.value = text;
       };
       write();
       controller.addListener(write);
-      return () => controller.removeListener(write);
+      // Each value written moves the field's selection; nothing in the page follows it.
+      const undoQuiet = quietSelectionOf(field);
+      return () => {
+        controller.removeListener(write);
+        undoQuiet();
+      };
     },
     [controller],
   );
