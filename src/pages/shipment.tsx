@@ -29,6 +29,7 @@ import { textSx } from '../elements/shipment_styles';
 import { ShipmentTotalsView } from '../elements/shipment_totals_view';
 import { TitleBar } from '../elements/title_bar';
 import '../elements/shipment.css';
+import { loadClient } from '../fit/load_client';
 import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
@@ -199,6 +200,8 @@ export function ShipmentWidget() {
   const [removed, setRemoved] = useState<RemovedLine | null>(null);
 
   useEffect(() => void shipmentRepository.load(), []);
+  // The estimate is asked once the page has been painted: its workers load their code meanwhile.
+  useEffect(() => loadClient.prepare(), []);
   useShipmentSaveNotice();
 
   const change = useCallback((id: number, patch: LinePatch) => shipmentRepository.update(id, patch), []);
