@@ -16,6 +16,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import { beginReportPlan } from '../controllers/report_plans';
 import { summarize, type ShipmentSummary } from '../controllers/shipment_summary';
 import { useBestLoads } from '../controllers/use_best_loads';
 import { usePlannedCounts } from '../controllers/use_planned_counts';
@@ -82,7 +83,11 @@ function ReportButton() {
       variant="outlined"
       startIcon={<DescriptionOutlinedIcon />}
       data-route={RouteNames.report}
-      onClick={() => navigator.pushNamed(RouteNames.report)}
+      onClick={() => {
+        // The plan is the longest part of the report: it begins with the tap, not once the page is there.
+        beginReportPlan(shipmentRepository.lines.value, shownEquipmentValues(setting.value));
+        navigator.pushNamed(RouteNames.report);
+      }}
       sx={{ minHeight: 48 }}
     >
       {s.report}
