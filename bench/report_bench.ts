@@ -1,14 +1,20 @@
 // The report of a shipment of 50 carton types in the three containers shown by default, in the production
 // build with Chromium slowed down four times: from the tap on the shipment page's Report button to the
-// report ready (every load plan drawn, its steps written) and laid out. The first opening has the engine
-// work out all 150 loads; the later ones find them known, as a second report of the same shipment does.
-import type { Page } from 'playwright-core';
+// report ready (every load plan's picture drawn, its steps written) and laid out. The first opening of a
+// fresh page has the engine work out all 150 loads and the plan; the later ones find them known, as a second
+// report of the same shipment does. With BENCH_BASE_DIST (e.g. main's build) the same is measured on that
+// build in alternating rounds of one run, and each row gives both. Medians with ranges (min–max).
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { percentiles, type BenchRow } from './bench_row';
-import { servedBuild } from './served_build';
+import { servedBuild, servedFolder, type ServedFolder } from './served_build';
 
 const cpuSlowdown = 4;
 const lineCount = 50;
-const opens = 8;
+const rounds = Number(process.env.REPORT_BENCH_ROUNDS ?? 3);
+/** Later openings per fresh page. */
+const opens = 3;
+const baseDist = process.env.BENCH_BASE_DIST ? resolve(process.env.BENCH_BASE_DIST) : undefined;
 
 /** Carton types of different sizes, metric and imperial, as the app stores them. */
 function storedShipment(): string {
@@ -23,7 +29,7 @@ function storedShipment(): string {
   return JSON.stringify({ version: 1, nextId: lineCount + 1, lines });
 }
 
-/** Runs in the page: ms from the tap on Report until the report says it is ready, with its layout. */
+/** Runs in the page: ms from the tap on Report until the report says it is ready, its pictures decoded. */
 async function reportTime(page: Page): Promise<number> {
   const time = await page.evaluate(async () => {
     const nextTask = () =>
@@ -38,6 +44,9 @@ async function reportTime(page: Page): Promise<number> {
     const start = performance.now();
     button.click();
     while (document.querySelector('article.report-document[data-ready="true"]') === null) await nextTask();
+    // A picture shown as an image is drawn once decoded; one of elements or on a canvas is drawn by now.
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('article.report-document img')];
+    await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
     void document.body.offsetHeight;
     return performance.now() - start;
   });
@@ -46,13 +55,13 @@ async function reportTime(page: Page): Promise<number> {
   return time;
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const { url, browser, close } = await servedBuild();
+/** One fresh page: the first report, then `opens` more. */
+async function visit(browser: Browser, url: string): Promise<{ first: number; later: number[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
     await context.addInitScript(
       ([shipment]) => {
         // tsx names the functions it compiles through a helper that the page lacks.
@@ -74,21 +83,48 @@ export async function run(): Promise<BenchRow[]> {
     const first = await reportTime(page);
     const later: number[] = [];
     for (let i = 0; i < opens; i += 1) later.push(await reportTime(page));
+    return { first, later };
+  } finally {
     await context.close();
-    const { median, p95 } = percentiles(later);
+  }
+}
+
+function summary(samples: number[]): string {
+  const { median } = percentiles(samples);
+  return `median ${median.toFixed(0)} (${Math.min(...samples).toFixed(0)}–${Math.max(...samples).toFixed(0)})`;
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const served = await servedBuild();
+  let base: ServedFolder | undefined;
+  try {
+    base = baseDist ? await servedFolder(baseDist) : undefined;
+    const builds = [served.url, ...(base ? [base.url] : [])];
+    const firsts = builds.map((): number[] => []);
+    const laters = builds.map((): number[] => []);
+    // Alternating rounds: the load of the machine falls alike on both builds.
+    for (let round = 0; round < rounds; round += 1)
+      for (const [b, url] of builds.entries()) {
+        const { first, later } = await visit(served.browser, url);
+        firsts[b]!.push(first);
+        laters[b]!.push(...later);
+      }
+    const rows = (name: string, samples: number[][], runs: number): BenchRow[] => [
+      {
+        name: `report, ${lineCount} lines × 3 containers: tap to ready, ${name}, CPU ×${cpuSlowdown}, ${runs} runs`,
+        value: summary(samples[0]!),
+        unit: 'ms',
+        target: '≤ 2000 ms',
+        met: percentiles(samples[0]!).median <= 2000,
+      },
+      ...(base ? [{ name: `      the same on ${baseDist}`, value: summary(samples[1]!), unit: 'ms' }] : []),
+    ];
     return [
-      {
-        name: `report, ${lineCount} lines × 3 containers: tap to ready, first (loads worked out), CPU ×${cpuSlowdown}`,
-        value: first.toFixed(0),
-        unit: 'ms',
-      },
-      {
-        name: `report, ${lineCount} lines × 3 containers: tap to ready, loads known, CPU ×${cpuSlowdown}, ${opens} runs`,
-        value: `median ${median.toFixed(0)} (min ${Math.min(...later).toFixed(0)}, p95 ${p95.toFixed(0)})`,
-        unit: 'ms',
-      },
+      ...rows('first (loads worked out)', firsts, rounds),
+      ...rows('loads known', laters, rounds * opens),
     ];
   } finally {
-    await close();
+    await base?.close();
+    await served.close();
   }
 }

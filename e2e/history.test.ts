@@ -136,10 +136,17 @@ describe.each<Language>(['en', 'ar'])('history in %s', (language) => {
         headings: [...node.querySelectorAll('h2')].map((heading) => heading.textContent),
         rows: node.querySelectorAll('.report-lines tbody tr').length,
         plans: [...node.querySelectorAll('.report-plan')].map((plan) => [
-          plan.querySelectorAll('svg[role="img"]').length,
+          plan.querySelectorAll('[role="img"]').length,
           plan.querySelectorAll('.report-plan-part ul li').length,
         ]),
         steps: node.querySelectorAll('.report-plan li').length,
+        // Each picture drawn: the cartons and the container's edges, dark on its white ground.
+        inked: [...node.querySelectorAll('canvas')].every((canvas) => {
+          const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+          let dark = 0;
+          for (let at = 0; at < data.length; at += 4) if (data[at + 3]! > 0 && data[at]! < 200) dark += 1;
+          return dark > 1000;
+        }),
         shown: (node as HTMLElement).offsetHeight > 0,
       }));
     const expected = {
@@ -152,6 +159,7 @@ describe.each<Language>(['en', 'ar'])('history in %s', (language) => {
         [1, 2],
       ],
       steps: expect.any(Number),
+      inked: true,
       shown: true,
     };
     expect(await sections()).toEqual(expected);

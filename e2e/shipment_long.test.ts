@@ -109,3 +109,36 @@ describe('a shipment of 200 carton types by keyboard', () => {
     );
   });
 });
+
+describe('a shipment whose names are in a script the language does not use', () => {
+  const t = textsOf('en');
+
+  test('has the faces of its names loaded before it is opened, so its rows are laid out once', async ({
+    openApp,
+  }) => {
+    const name = 'صنف الأحذية';
+    const shipment = JSON.stringify({
+      version: 1,
+      lines: [{ id: 1, name, unit: 'metric', edges: [50, 40, 30], grossWeight: 8, quantity: 12 }],
+    });
+    const { page } = await openApp({
+      language: 'en',
+      beforeLoad: (context) =>
+        context.addInitScript(
+          (stored) => localStorage.setItem('CapacitorStorage.shipment', stored),
+          shipment,
+        ),
+    });
+    await getStarted(page, t);
+    // Loaded in idle moments after the start, while the shipment page is still closed.
+    await page.waitForFunction(
+      (text) => ['600', '400'].every((weight) => document.fonts.check(`${weight} 16px stc`, text)),
+      name,
+      { timeout: 20_000 },
+    );
+    await openShipment(page, t, 1);
+    await expect
+      .poll(() => page.getByRole('textbox', { name: `${t('line_name')} 1`, exact: true }).inputValue())
+      .toBe(name);
+  });
+});

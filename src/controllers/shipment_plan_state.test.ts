@@ -83,10 +83,39 @@ describe('the shipment plan as it is worked out', () => {
     const first = follow(counts).settled;
     counts.plan([line(1, 25), line(2, 7)], kinds);
     const made = (await first).plan;
-    const page = new ShipmentPlanState(channelClient().client, 200);
+    // A longer search than the one that made it: it may find a better.
+    const page = new ShipmentPlanState(channelClient().client, 400);
     page.plan([line(1, 25), line(2, 7)], kinds);
     expect(page.shown.value).toMatchObject({ status: 'improving', plan: made });
     page.dispose();
+  });
+
+  it('shows done, searching nothing, the plan of the same lines and kinds whose search ran as long or longer', async () => {
+    const channel = channelClient();
+    close = channel.close;
+    const page = new ShipmentPlanState(channel.client, 300);
+    const first = follow(page).settled;
+    page.plan([line(1, 26), line(2, 8)], kinds);
+    const made = (await first).plan;
+    let asked = 0;
+    const counting = new MixedLoadClient(() => {
+      asked += 1;
+      throw new Error('no worker is to be asked');
+    });
+    for (const timeMs of [300, 200]) {
+      const report = new ShipmentPlanState(counting, timeMs);
+      report.plan([line(1, 26), line(2, 8)], kinds);
+      expect(report.shown.value).toMatchObject({ status: 'done', plan: made });
+    }
+    expect(asked).toBe(0);
+    // Other lines, or the same lines in other containers, are searched.
+    const forty = equipmentKinds.find((kind) => kind.id === 'forty')!;
+    const other = new ShipmentPlanState(channel.client, 300);
+    other.plan([line(1, 26), line(2, 9)], kinds);
+    expect(other.shown.value.status).toBe('working');
+    other.plan([line(1, 26), line(2, 8)], [{ kind: forty, inner: forty.inner, payloadKg: forty.payloadKg }]);
+    expect(other.shown.value.status).toBe('working');
+    other.dispose();
   });
 
   it('stops at will, keeping the first plan', async () => {

@@ -51,13 +51,27 @@ function remember(key: string, plan: ShipmentPlan): void {
   if (made.size > madeKept) made.delete(made.keys().next().value!);
 }
 
+/** The plans whose search ran its whole time, by what they are of, with that time in ms. */
+const finished = new Map<string, { readonly plan: ShipmentPlan; readonly timeMs: number }>();
+
+function rememberFinished(key: string, plan: ShipmentPlan, timeMs: number): void {
+  const before = finished.get(key);
+  if (before && before.timeMs > timeMs && !fewer(plan, before.plan)) return;
+  finished.delete(key);
+  finished.set(key, { plan, timeMs });
+  if (finished.size > madeKept) finished.delete(finished.keys().next().value!);
+}
+
 /**
  * Plans the lines over the kinds asked for, one run at a time: a new request stops the run before it. A plan
- * made before of the same lines (the shipment page's count) shows at once while the run looks for a better.
+ * made before of the same lines (the shipment page's count) shows at once while the run looks for a better;
+ * one whose search ran as long as this state's, or longer, is shown done, and nothing is searched.
  */
 export class ShipmentPlanState {
   readonly shown = new ValueNotifier<PlanShown>({ status: 'working', plan: null, items: [] });
   private run: MixedRun<ShipmentPlan> | null = null;
+  /** What the run under way is of. */
+  private runKey = '';
   private runs = 0;
 
   constructor(
@@ -66,9 +80,20 @@ export class ShipmentPlanState {
   ) {}
 
   plan(lines: readonly ShipmentLine[], kinds: readonly EquipmentValues[]): void {
-    const id = ++this.runs;
     const items = planItems(lines);
     const key = planKey(items, kinds);
+    // The run under way is of these lines and kinds already (begun by the tap that opened the page): it goes on.
+    if (this.run && key === this.runKey) return;
+    const id = ++this.runs;
+    // A search as long as this one's, or longer, already ran to its end: searching again would find no
+    // better in the same time, so its plan is the answer.
+    const searched = finished.get(key);
+    if (searched && searched.timeMs >= this.timeMs) {
+      this.run?.stop();
+      this.run = null;
+      this.shown.value = { status: 'done', plan: searched.plan, items };
+      return;
+    }
     const known = made.get(key);
     // The plan before stays in view, with the lines it was made of, until the first plan of these comes.
     const { plan, items: planned } = this.shown.value;
@@ -89,6 +114,7 @@ export class ShipmentPlanState {
       },
     );
     this.run = run;
+    this.runKey = key;
     void run.finished.then(({ best, end }) => {
       if (!current()) return;
       this.run = null;
@@ -96,6 +122,7 @@ export class ShipmentPlanState {
       // A plan made in a shorter time may beat the one of a run stopped early: the fuller one stays.
       const kept = best && known && fewer(known, best) ? known : (best ?? known ?? null);
       if (kept) remember(key, kept);
+      if (kept && end === 'done') rememberFinished(key, kept, this.timeMs);
       this.shown.value = { status: kept && !best ? 'stopped' : status, plan: kept, items };
     });
   }
@@ -103,10 +130,12 @@ export class ShipmentPlanState {
   /** Ends the run under way; the best plan so far stays. */
   readonly stop = (): void => this.run?.stop();
 
+  /** Ends the run under way and forgets what was shown: a page that uses the state next starts afresh. */
   dispose(): void {
     this.runs++;
     this.run?.stop();
     this.run = null;
+    this.shown.value = { status: 'working', plan: null, items: [] };
   }
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { afterNextPaint } from '../lib/schedule';
 import type { EquipmentValues } from '../models/equipment';
 import type { ShipmentLine } from '../models/shipment';
 import { anyBestLoadsKnown, knownBestLoadsOf, lineBestLoads } from './line_best_loads';
@@ -65,8 +64,9 @@ export function useBestLoads(
     if (missing.size === 0) return;
     let current = true;
     const cartons = [...missing.values()].map(cartonCm);
-    // Asked once the page has been painted, so that asking adds nothing to the frame that opens it.
-    const cancel = afterNextPaint(
+    // Asked in a task of its own, after the render that opens the page: the workers' time for the estimate
+    // starts then, not at a frame that a long layout of the page may keep waiting.
+    const timer = setTimeout(
       () =>
         void lineBestLoads(
           cartons,
@@ -87,10 +87,11 @@ export function useBestLoads(
             return { containersKey, loads: next, plain, bestFound };
           });
         }),
+      0,
     );
     return () => {
       current = false;
-      cancel();
+      clearTimeout(timer);
     };
     // The keys name everything the request depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps

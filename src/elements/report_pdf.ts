@@ -8,7 +8,7 @@ const margin = 40;
 /** Picture pixels per CSS pixel of the report: sharp on paper, small enough for a phone's memory. */
 const pixelRatio = 2;
 /** Where a page may end: below one of these, rather than through a line of text or a picture. */
-const breakable = 'header, tr, li, h2, h3, h4, h5, p, svg, figure, dl > div, .report-plan-part';
+const breakable = 'header, tr, li, h2, h3, h4, h5, p, svg, canvas, figure, dl > div, .report-plan-part';
 /** Set on the report while it is drawn: black on white and every part laid out, as on paper. */
 const paperClass = 'report-paper';
 

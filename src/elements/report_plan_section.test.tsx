@@ -1,11 +1,14 @@
 import { within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { planItems } from '../controllers/plan_items';
 import { planShipment } from '../fit/plan_shipment';
 import { planSteps } from '../helpers/plan_steps';
 import { equipmentKinds } from '../models/equipment';
 import type { ShipmentLine } from '../models/shipment';
 import { renderWithApp } from '../testing/render_with_app';
+import { lineColour } from '../helpers/plan_colours';
+import { planPicture } from '../helpers/plan_picture';
+import { drawPlanPicture, type PictureCanvas } from './report_picture_drawing';
 import { ReportPlanSection } from './report_plan_section';
 
 const twenty = equipmentKinds.find((kind) => kind.shownByDefault)!;
@@ -41,5 +44,46 @@ describe('a container kind of the report', () => {
       const steps = within(part).getAllByRole('list')[1]!;
       expect(within(steps).getAllByRole('listitem')).toHaveLength(planSteps(load.placements).length);
     });
+  });
+});
+
+describe("a container's picture in the report", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fills three faces of every carton in its line's colour, over the walls and under the outline", () => {
+    // The canvas reads the paths itself: here each keeps what it was given.
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        constructor(readonly path: string) {}
+      },
+    );
+    const fills: { path: string; colour: string }[] = [];
+    const strokes: string[] = [];
+    const context = {
+      fillStyle: '',
+      strokeStyle: '',
+      lineWidth: 1,
+      lineJoin: 'miter',
+      setTransform: () => {},
+      fillRect: () => {},
+      fill(this: { fillStyle: string }, path: { path: string }) {
+        fills.push({ path: path.path, colour: this.fillStyle });
+      },
+      stroke: (path: { path: string }) => strokes.push(path.path),
+    } as unknown as PictureCanvas;
+    const load = kind.loads[0]!;
+    const picture = planPicture(kind.equipment.inner, load.placements, lineColour);
+    drawPlanPicture(context, picture, 720);
+
+    const faces = fills.slice(3);
+    expect(faces).toHaveLength(3 * load.placements.length);
+    expect(faces.map((face) => face.path)).toEqual(
+      picture.shapes.map((shape) => `M${shape.points.replace(/ /g, 'L')}Z`),
+    );
+    expect(faces.map((face) => face.colour)).toEqual(picture.shapes.map((shape) => shape.fill));
+    const fronts = new Set(faces.filter((_face, at) => at % 3 === 1).map((face) => face.colour));
+    expect(fronts).toEqual(new Set(load.placements.map((placement) => lineColour(placement.item))));
+    expect(strokes.at(-1)).toBe(`M${picture.outline.replace(/ /g, 'L')}`);
   });
 });

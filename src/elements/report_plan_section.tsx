@@ -6,10 +6,9 @@ import type { MixedLoad } from '../fit/mixed_load';
 import type { KindPlan } from '../fit/plan_shipment';
 import { S } from '../generated/l10n';
 import { dimensionsText } from '../helpers/load_words';
-import { lineColour } from '../helpers/plan_colours';
 import { planSteps } from '../helpers/plan_steps';
 import { lineLabel, planUnit, stepText, tallyText } from '../helpers/plan_words';
-import { PlanSvgView } from './plan_svg_view';
+import { ReportPlanPicture } from './report_plan_picture';
 
 /** One equipment kind of the report: each of its containers with its picture, its lines and its steps. */
 export const ReportPlanSection = memo(function ReportPlanSection({
@@ -62,13 +61,7 @@ function ContainerPart({
     <div className="report-plan-part">
       <h4>{title}</h4>
       <div className="report-picture">
-        <PlanSvgView
-          container={inner}
-          placements={load.placements}
-          shown={load.placements.length}
-          colourOf={lineColour}
-          label={`${s.overview}: ${title}`}
-        />
+        <ReportPlanPicture container={inner} placements={load.placements} label={`${s.overview}: ${title}`} />
       </div>
       <ul>
         {counts.map((tally, index) =>

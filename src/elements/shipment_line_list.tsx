@@ -1,13 +1,17 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '../generated/l10n';
+import { afterNextPaint } from '../lib/schedule';
 import type { LinePatch } from '../repository/shipment_repository';
 import { ShipmentLineRow } from './shipment_line_row';
 
 /** A row's height before it is measured, its gap below included: a carton type with its quantity. */
 const rowEstimate = 154;
 
-/** Rows kept mounted beyond each edge of the view, so that a quick scroll or Tab finds them built. */
+/**
+ * Rows kept mounted beyond each edge of the view, so that a quick scroll or Tab finds them built; the first
+ * frame builds only those it shows, the others come once it has been painted.
+ */
 const overscan = 3;
 
 export interface ShipmentLineListProps {
@@ -36,12 +40,17 @@ export const ShipmentLineList = memo(function ShipmentLineList({
   const s = S.of();
   const listRef = useRef<HTMLOListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The list takes up its scrolled area once the first frame has been painted: taking it up reads and sets
+  // where the area is scrolled, and that would lay the new page out inside the render that opens it, before
+  // the frame lays it out again. Until then the rows of a phone's screen from the top are shown.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => afterNextPaint(() => setAttached(true)), []);
   const rows = useVirtualizer({
     count: ids.length,
-    getScrollElement: () => listRef.current?.closest('main') ?? null,
+    getScrollElement: () => (attached ? (listRef.current?.closest('main') ?? null) : null),
     estimateSize: () => rowEstimate,
     getItemKey: (index) => ids[index] ?? index,
-    overscan,
+    overscan: attached ? overscan : 0,
     scrollMargin,
     // The first frame shows the rows of a phone's screen, before the main area has been measured.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
@@ -49,30 +58,30 @@ export const ShipmentLineList = memo(function ShipmentLineList({
   });
   const shown = rows.getVirtualItems();
 
-  // Where the list starts in the scrolled area, which the actions and notices above it move: looked at after
-  // every render, once painted, and set only when it moved. The rows lie in the list's flow, so neither this
-  // nor their heights move a row on screen: they size the room held for the rows not built.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => {
-    const list = listRef.current;
-    const main = list?.closest('main');
-    if (!list || !main) return;
-    const top = list.getBoundingClientRect().top - main.getBoundingClientRect().top + main.scrollTop;
-    if (Math.abs(top - scrollMargin) > 0.5) setScrollMargin(top);
-  });
+  // Where the list starts in the scrolled area, which the actions and notices above it move, and the rows'
+  // heights: looked at once each render has been painted, when the frame has laid them out, so that the
+  // render that opens the page lays out nothing itself. The margin is set only when it moved. The rows lie
+  // in the list's flow, so neither this nor their heights move a row on screen: they size the room held
+  // for the rows not built.
+  useEffect(() =>
+    afterNextPaint(() => {
+      const list = listRef.current;
+      const main = list?.closest('main');
+      if (!list || !main) return;
+      const top = list.getBoundingClientRect().top - main.getBoundingClientRect().top + main.scrollTop;
+      setScrollMargin((margin) => (Math.abs(top - margin) > 0.5 ? top : margin));
+      // A row whose line has just gone renders nothing until the ids follow: measured on the next render.
+      if (list.children.length !== rows.getVirtualItems().length) return;
+      for (const row of list.children) rows.measureElement(row);
+    }),
+  );
 
   // The rows are the row component's own elements: each is told its index before paint (the page finds a
-  // row by it to put the focus there), and measured once painted.
+  // row by it to put the focus there, and the list's measure reads it).
   useLayoutEffect(() => {
     const list = listRef.current;
-    // A row whose line has just gone renders nothing until the ids follow: it is told on the next render.
     if (!list || list.children.length !== shown.length) return;
     [...list.children].forEach((row, at) => row.setAttribute('data-index', String(shown[at]!.index)));
-  });
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list || list.children.length !== shown.length) return;
-    for (const row of list.children) rows.measureElement(row);
   });
 
   const first = shown[0];

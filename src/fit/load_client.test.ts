@@ -93,6 +93,30 @@ describe('load client', () => {
     expect(channel.solved()).toBe(3 + 3);
   });
 
+  it('starts its workers ahead once, and the questions that follow go to them', async () => {
+    const served = loadChannel(bestLoad, 3);
+    channel = served;
+    let starts = 0;
+    const client = new LoadClient(() => {
+      starts += 1;
+      return served.connect();
+    }, 3);
+    client.prepare();
+    client.prepare();
+    expect(starts).toBe(3);
+    const hc: LoadQuery = { ...twenty, container: [1200, 230, 260] };
+    const counts = await new Promise<(number | undefined)[]>((resolve) => {
+      const told: (number | undefined)[] = [];
+      client.run('a', [twenty, forty, hc], (index, load) => {
+        told[index] = load?.count;
+        if (Object.keys(told).length === 3) resolve(told);
+      });
+    });
+    expect(counts).toEqual([510, 1058, 1196]);
+    expect(starts).toBe(3);
+    expect(served.solved()).toBe(3);
+  });
+
   it('tells null for what a worker that failed to start was asked, and starts another for the next run', async () => {
     const working = loadChannel();
     let starts = 0;

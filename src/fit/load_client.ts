@@ -139,6 +139,14 @@ export class LoadClient {
     this.changes.notifyListeners();
   }
 
+  /**
+   * Starts every worker that is not running yet, ahead of the questions: a worker takes a while to load its
+   * code, time a page can spend on its first frame instead of after it.
+   */
+  prepare(): void {
+    for (let at = 0; at < this.workers && !this.workerless; at += 1) this.trySlot(at);
+  }
+
   /** Asks again the questions of the lane's current run that were told as not computed. */
   retry(lane: string): void {
     const jobs = (this.failed.get(lane) ?? []).filter((job) => this.isCurrent(job));

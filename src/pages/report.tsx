@@ -4,11 +4,9 @@ import Button from '@mui/material/Button';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import PrintIcon from '@mui/icons-material/Print';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { reportPlans, type ReportPlans } from '../controllers/report_plans';
-import { ShipmentPlanState } from '../controllers/shipment_plan_state';
+import { reportPlanner, reportPlans, type ReportPlans } from '../controllers/report_plans';
 import { summarize } from '../controllers/shipment_summary';
 import { useBestLoads } from '../controllers/use_best_loads';
-import { mixedLoadClient } from '../fit/mixed_load_client';
 import { ReportDocument } from '../elements/report_document';
 import { shipmentName } from '../elements/shipment_name';
 import { TitleBar } from '../elements/title_bar';
@@ -18,6 +16,7 @@ import { S } from '../generated/l10n';
 import { getDefaultLocale } from '../lib/message_lookup';
 import { showToast } from '../lib/toast';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
+import type { ShipmentPlan } from '../fit/plan_shipment';
 import type { EquipmentValues } from '../models/equipment';
 import { equipmentChoice } from '../models/equipment_choice';
 import { shownEquipmentValues } from '../models/equipment_values';
@@ -77,6 +76,9 @@ export function ReportPage() {
   const bestLoads = useBestLoads(lines, kinds);
   const summary = summarize(lines, record, bestLoads.loads, kinds);
   const plans = useReportPlans(lines, kinds);
+  // The plan whose pictures are all drawn: the report is ready, to print or to make a PDF of, once it is this.
+  const [drawnPlan, setDrawnPlan] = useState<ShipmentPlan | null>(null);
+  const ready = plans.kind === 'ready' && (plans.plan === null || drawnPlan === plans.plan);
   const [reference, setReference] = useState(entry.reference);
   const [date] = useState(todayText);
   const documentRef = useRef<HTMLDivElement>(null);
@@ -104,7 +106,7 @@ export function ReportPage() {
               variant="contained"
               color="secondary"
               startIcon={<PrintIcon />}
-              disabled={plans.kind !== 'ready'}
+              disabled={!ready}
               onClick={() => window.print()}
               sx={{ minHeight: 48 }}
             >
@@ -115,7 +117,7 @@ export function ReportPage() {
             variant={web ? 'outlined' : 'contained'}
             color="secondary"
             startIcon={<PictureAsPdfIcon />}
-            disabled={plans.kind !== 'ready' || makingPdf}
+            disabled={!ready || makingPdf}
             onClick={makePdf}
             sx={{ minHeight: 48 }}
           >
@@ -130,6 +132,8 @@ export function ReportPage() {
             onReference={changeReference}
             summary={summary}
             plans={plans}
+            drawn={ready}
+            onDrawn={setDrawnPlan}
           />
         </div>
       </Box>
@@ -137,11 +141,8 @@ export function ReportPage() {
   );
 }
 
-/** The report's time for the mixed plan: shorter than the plan page's, the report waits for it. */
-const reportPlanMs = 2000;
-
 function useReportPlans(lines: readonly ShipmentLine[], kinds: readonly EquipmentValues[]): ReportPlans {
-  const [state] = useState(() => new ShipmentPlanState(mixedLoadClient, reportPlanMs));
+  const state = reportPlanner();
   const empty = !lines.some((line) => line.quantity > 0);
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {

@@ -16,6 +16,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import { beginReportPlan } from '../controllers/report_plans';
 import { summarize, type ShipmentSummary } from '../controllers/shipment_summary';
 import { useBestLoads } from '../controllers/use_best_loads';
 import { usePlannedCounts } from '../controllers/use_planned_counts';
@@ -29,6 +30,7 @@ import { textSx } from '../elements/shipment_styles';
 import { ShipmentTotalsView } from '../elements/shipment_totals_view';
 import { TitleBar } from '../elements/title_bar';
 import '../elements/shipment.css';
+import { loadClient } from '../fit/load_client';
 import { S } from '../generated/l10n';
 import { RouteNames } from '../helpers/route_names';
 import { useNavigator } from '../lib/navigator';
@@ -81,7 +83,11 @@ function ReportButton() {
       variant="outlined"
       startIcon={<DescriptionOutlinedIcon />}
       data-route={RouteNames.report}
-      onClick={() => navigator.pushNamed(RouteNames.report)}
+      onClick={() => {
+        // The plan is the longest part of the report: it begins with the tap, not once the page is there.
+        beginReportPlan(shipmentRepository.lines.value, shownEquipmentValues(setting.value));
+        navigator.pushNamed(RouteNames.report);
+      }}
       sx={{ minHeight: 48 }}
     >
       {s.report}
@@ -199,6 +205,8 @@ export function ShipmentWidget() {
   const [removed, setRemoved] = useState<RemovedLine | null>(null);
 
   useEffect(() => void shipmentRepository.load(), []);
+  // The estimate is asked once the page has been painted: its workers load their code meanwhile.
+  useEffect(() => loadClient.prepare(), []);
   useShipmentSaveNotice();
 
   const change = useCallback((id: number, patch: LinePatch) => shipmentRepository.update(id, patch), []);
