@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { staticSplash } from './build_steps/static_splash';
 import { appShell } from './build_steps/app_shell';
 import { inlineEntryStyle } from './build_steps/inline_style';
+import { warmStyles } from './build_steps/warm_styles';
 
 // The default theme: white primary colour on a white page.
 const themeColor = '#ffffff';
@@ -87,6 +88,7 @@ export default defineConfig({
   plugins: [
     react(),
     staticSplash({ onScriptHash: (hash) => inlineScripts.push(hash) }),
+    warmStyles(),
     contentSecurityPolicyMeta(inlineScripts),
     shell.plugin,
     inlineEntryStyle(),

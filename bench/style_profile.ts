@@ -48,7 +48,8 @@ function sourceOf(buildDir: string) {
   const maps = new Map<string, SourceMapConsumer | null>();
   return (url: string, line: number, column: number): string => {
     const path = new URL(url).pathname;
-    if (!path.endsWith('.js')) return '';
+    // Frames of no particular line (a script's own evaluation) carry line -1.
+    if (!path.endsWith('.js') || line < 0) return '';
     if (!maps.has(path)) {
       try {
         const raw = JSON.parse(readFileSync(resolve(buildDir, `.${path}.map`), 'utf8')) as RawSourceMap;

@@ -56,6 +56,33 @@ describe('interstitial on tab selection', () => {
 });
 
 describe('tab pages', () => {
+  test('a page waiting hidden is never rendered into: not when it is made, left or laid out ahead', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ language: 'en' });
+    const t = textsOf('en');
+    const hiddenRendering: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('content-visibility')) hiddenRendering.push(message.text());
+    });
+    // Until the work a tap leaves behind is done: the page left made afresh and laid out for later.
+    const settled = () =>
+      page.evaluate(async () => {
+        for (let frame = 0; frame < 4; frame += 1)
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      });
+    await getStarted(page, t);
+    await settled();
+    await page.getByLabel(t('length_cm'), { exact: true }).fill('50');
+    for (const tab of ['imperial', 'settings', 'metric', 'imperial'] as const) {
+      await selectTab(page, t, tab);
+      await settled();
+    }
+    await page.getByLabel(t('length_inch'), { exact: true }).fill('20');
+    await settled();
+    expect(hiddenRendering).toEqual([]);
+  });
+
   test('another tab makes a fresh page; tapping the selected entry keeps what was typed', async ({
     openApp,
   }) => {

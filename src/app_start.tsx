@@ -17,6 +17,8 @@ import { useListenable, useValueListenable, ValueNotifier } from './lib/value_no
 import { showApp } from './pages/static_splash_page';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
 import { preloadPages, RouteGenerator } from './route_generator';
+import { markRulesOnPage } from './lib/direction';
+import { warmStyleNames } from 'virtual:warm-styles';
 
 /** The debug line of one notification of `setting`: the map of the record it now holds. */
 function traceSetting(): void {
@@ -104,6 +106,8 @@ async function startAds(): Promise<void> {
 
 /** Starts the advertisement client, takes the back action and shows the root. */
 export function main(): void {
+  // Their sheet came with this module's code: the pages built ahead write none of its rules again.
+  markRulesOnPage(warmStyleNames);
   startAds().catch((error: unknown) => console.debug('ads not initialized', error));
   installBackButton(() => navigatorKey.currentState);
   const container = document.getElementById('root');

@@ -13,6 +13,19 @@ export function textDirectionOf(locale: Locale): TextDirection {
 // theme's own choice where CSS has no logical form), so no rule is rewritten while the app runs.
 const styleCache = createCache({ key: 'mui' });
 
+/**
+ * Tells the style cache that the rules named `names` are on the page already (a style sheet written at
+ * build time), so that rendering what they style writes none of them again.
+ */
+export function markRulesOnPage(names: readonly string[]): void {
+  for (const name of names) styleCache.inserted[name] ??= true;
+}
+
+/** The names of the rules the style cache has written or been told of, in the order it met them. */
+export function ruleNamesWritten(): string[] {
+  return Object.keys(styleCache.inserted);
+}
+
 export interface DirectionScopeProps {
   locale: Locale;
   children?: ReactNode;

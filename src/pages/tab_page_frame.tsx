@@ -31,14 +31,29 @@ const frame: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict'
 const shownFrame: CSSProperties = { ...frame, zIndex: 1 };
 const waitingFrame: CSSProperties = { ...frame, contentVisibility: 'hidden' };
 
+/**
+ * Lays out the page in `frame`, which `content-visibility` hides, without asking inside a hidden subtree:
+ * the frame is shown to layout alone while its content's place is asked, then hidden again with that layout
+ * kept, all within one task, so that no frame is painted in between. A frame no longer hiding its page (a
+ * tap has shown it meanwhile) is left as it is.
+ */
+function layOutUnseen(frame: HTMLDivElement | null): void {
+  if (frame?.style.contentVisibility !== 'hidden') return;
+  frame.style.contentVisibility = 'visible';
+  // The frame's own style first: until it is worked out, the browser still takes the content for hidden.
+  void getComputedStyle(frame).contentVisibility;
+  frame.firstElementChild?.getBoundingClientRect();
+  frame.style.contentVisibility = 'hidden';
+}
+
 /** One tab page of the shell, on screen or kept ready beneath the one that is. */
 export function TabPageFrame({ shown, awake, pageKey, children }: TabPageFrameProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const waiting = awake && !shown;
-  // A page that has never been on screen has no layout to keep: asking where its content lies has it laid
-  // out once, off the frame that shows the tap.
+  // A page that has never been on screen has no layout to keep: it is laid out once, off the frame that
+  // shows the tap.
   useEffect(() => {
-    if (waiting) return afterNextPaint(() => frameRef.current?.firstElementChild?.getBoundingClientRect());
+    if (waiting) return afterNextPaint(() => layOutUnseen(frameRef.current));
   }, [waiting, pageKey]);
   return (
     <Activity mode={shown || awake ? 'visible' : 'hidden'}>
