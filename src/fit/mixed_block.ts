@@ -55,8 +55,11 @@ export function simpleBlock(item: number, lying: Size, n: Size, stackable: boole
   };
 }
 
-/** The least share of its extent a general block's cartons fill. */
-const leastFill = 0.98;
+/**
+ * The least share of its extent a general block's cartons fill. Fanslau & Bortfeldt (2010) take 98 %; with
+ * many kinds of few cartons each, blocks a little looser fill their spaces better on the whole.
+ */
+const leastFill = 0.95;
 const eps = 1e-6;
 
 /**
