@@ -66,22 +66,25 @@ const eps = 1e-6;
  * Whether `b` goes beside `a` along the length (axis 0) or the width (axis 1), both as high, or on `a`
  * (axis 2), into a block whose cartons fill enough of it; if so its extents are written to `extent`.
  */
-export function joinable(a: Block, b: Block, axis: 0 | 1 | 2, extent: number[]): boolean {
+export function joinable(a: Block, b: Block, axis: 0 | 1 | 2, extent: number[], least = leastFill): boolean {
   const [ax, ay, az] = a.extent;
   const [bx, by, bz] = b.extent;
   if (!a.top) return false;
   if (axis === 2) {
     if (bx > a.top.x + eps || by > a.top.y + eps) return false;
-    [extent[0], extent[1], extent[2]] = [ax, ay, az + bz];
+    extent[0] = ax;
+    extent[1] = ay;
+    extent[2] = az + bz;
   } else {
     if (Math.abs(az - bz) > eps || !b.top) return false;
     // The top stands as one rectangle only where each part's top runs the whole length of the join.
     if (axis === 0 && (a.top.x < ax - eps || b.top.x < bx - eps)) return false;
     if (axis === 1 && (a.top.y < ay - eps || b.top.y < by - eps)) return false;
-    if (axis === 0) [extent[0], extent[1], extent[2]] = [ax + bx, Math.max(ay, by), az];
-    else [extent[0], extent[1], extent[2]] = [Math.max(ax, bx), ay + by, az];
+    extent[0] = axis === 0 ? ax + bx : Math.max(ax, bx);
+    extent[1] = axis === 0 ? Math.max(ay, by) : ay + by;
+    extent[2] = az;
   }
-  return a.volume + b.volume >= leastFill * extent[0]! * extent[1]! * extent[2]!;
+  return a.volume + b.volume >= least * extent[0]! * extent[1]! * extent[2]!;
 }
 
 /** The general block of `b` beside or on `a`, once `joinable` holds. */

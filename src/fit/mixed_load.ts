@@ -1,4 +1,5 @@
 // Loads cartons of several kinds into one container, every carton standing wholly on others or the floor.
+import { generalBlocks } from './mixed_general';
 import { loadOf } from './mixed_order';
 import { search } from './mixed_search';
 import { seeds } from './mixed_seed';
@@ -39,7 +40,12 @@ export function loadMixed(
       ? item
       : { ...item, count: 0 },
   );
-  const problem = problemOf(container, usable, options.payloadKg ?? Infinity);
+  const problem = problemOf(
+    container,
+    usable,
+    options.payloadKg ?? Infinity,
+    generalBlocks(container, usable),
+  );
   const { onProgress } = options;
   let toldAt = -Infinity;
   const told = (state: State) => {

@@ -1,6 +1,7 @@
 // What a mixed load's search works on: the problem that stays the same, and a partly built load.
 import { lyingsOf, type Block } from './mixed_block';
 import { fillTables, type FillTable } from './mixed_fill';
+import type { General } from './mixed_general';
 import type { Room } from './mixed_space';
 import type { MixedItem } from './mixed_types';
 
@@ -20,9 +21,16 @@ export interface Problem {
   readonly fill: { readonly across: FillTable; readonly up: FillTable };
   /** How much a volume left unfilled weighs against a volume loaded when blocks are ranked. */
   readonly lossWeight: number;
+  /** General blocks made ahead, largest first. */
+  readonly general: readonly General[];
 }
 
-export function problemOf(container: Size, items: readonly MixedItem[], payloadKg: number): Problem {
+export function problemOf(
+  container: Size,
+  items: readonly MixedItem[],
+  payloadKg: number,
+  general: readonly General[] = [],
+): Problem {
   return {
     container,
     items,
@@ -33,6 +41,7 @@ export function problemOf(container: Size, items: readonly MixedItem[], payloadK
     shortest: items.map((item) => Math.min(...item.edges)),
     fill: fillTables(items, Math.max(...container.filter(Number.isFinite), 0)),
     lossWeight: lossWeights[0]!,
+    general,
   };
 }
 

@@ -169,6 +169,16 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
   const ranked = simple.slice(0, keep);
   const rankedWorth = worths.slice(0, keep);
   const admit = (worth: number) => ranked.length < keep || worth > rankedWorth[ranked.length - 1]!;
+  const rank = (block: Block, worth: number) => {
+    let at = ranked.length;
+    while (at > 0 && rankedWorth[at - 1]! < worth) at -= 1;
+    ranked.splice(at, 0, block);
+    rankedWorth.splice(at, 0, worth);
+    if (ranked.length > keep) {
+      ranked.pop();
+      rankedWorth.pop();
+    }
+  };
   const extent = [0, 0, 0];
   const candidates = Math.min(simple.length, joinCandidates);
   for (let i = 0; i < candidates; i += 1)
@@ -185,16 +195,23 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
         if (a.weightKg + b.weightKg > state.payloadLeft + 1e-9 || !countsFit(a, b, state.left)) continue;
         const worth = worthOf(problem, x, y, z, ex, ey, ez) + a.volume + b.volume - ex * ey * ez;
         if (!admit(worth)) continue;
-        let at = ranked.length;
-        while (at > 0 && rankedWorth[at - 1]! < worth) at -= 1;
-        ranked.splice(at, 0, joined(a, b, axis as 0 | 1 | 2));
-        rankedWorth.splice(at, 0, worth);
-        if (ranked.length > keep) {
-          ranked.pop();
-          rankedWorth.pop();
-        }
+        rank(joined(a, b, axis as 0 | 1 | 2), worth);
       }
     }
+  // Then the general blocks made ahead that fit the room and the cartons left.
+  for (const { block, items, counts } of problem.general) {
+    // The list runs from the largest block down, and no block's worth is more than its volume.
+    if (!admit(block.volume)) break;
+    const [ex, ey, ez] = block.extent;
+    if (ex > x + 1e-6 || ey > y + 1e-6 || ez > z + 1e-6 || block.weightKg > state.payloadLeft + 1e-9)
+      continue;
+    let enough = true;
+    for (let at = 0; at < items.length && enough; at += 1) enough = state.left[items[at]!]! >= counts[at]!;
+    if (!enough) continue;
+    const worth = worthOf(problem, x, y, z, ex, ey, ez) + block.volume - ex * ey * ez;
+    if (!admit(worth)) continue;
+    rank(block, worth);
+  }
   return ranked;
 }
 
