@@ -17,6 +17,8 @@ export interface Problem {
   readonly payloadKg: number;
   /** Each item's shortest edge. */
   readonly shortest: readonly number[];
+  /** Each item's carton volume. */
+  readonly volumes: readonly number[];
   /** What sums of edges fill along the floor and upwards. */
   readonly fill: { readonly across: FillTable; readonly up: FillTable };
   /** How much a volume left unfilled weighs against a volume loaded when blocks are ranked. */
@@ -39,6 +41,7 @@ export function problemOf(
     stackable: items.map((item) => item.stackable !== false),
     payloadKg,
     shortest: items.map((item) => Math.min(...item.edges)),
+    volumes: items.map((item) => item.edges[0] * item.edges[1] * item.edges[2]),
     fill: fillTables(items, Math.max(...container.filter(Number.isFinite), 0)),
     lossWeight: lossWeights[0]!,
     general,

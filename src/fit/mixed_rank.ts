@@ -101,6 +101,9 @@ function rankShapes(problem: Problem, state: State, x: number, y: number, z: num
     const weight = problem.weights[item]!;
     const left = weight > 0 ? Math.min(count, Math.floor(state.payloadLeft / weight + 1e-9)) : count;
     if (left < 1) continue;
+    // However it lies, the item's block holds no more than its cartons left, nor more than the room.
+    const own = problem.volumes[item]!;
+    if (!rows.admits(Math.min(left * own, x * y * z))) continue;
     const lyings = problem.lyings[item]!;
     for (let lying = 0; lying < lyings.length; lying += 1) {
       const [lx, ly, lz] = lyings[lying]!;

@@ -1,6 +1,8 @@
 // A partly built mixed load: the blocks placed, the spaces left, and the step that places one more block.
 import type { Block } from './mixed_block';
 import type { Problem, State } from './mixed_problem';
+
+type Size = readonly [number, number, number];
 import { blocksFor } from './mixed_rank';
 import { eps, fill, type Room } from './mixed_space';
 
@@ -70,20 +72,26 @@ export function nextChoice(
 
 /** The state once `block` fills the corner of `room` nearest a corner of the floor. */
 export function place(problem: Problem, state: State, room: Room, block: Block): State {
-  const [lx, ly, lz] = block.extent;
   const [length, width] = problem.container;
-  const y0 = room.y0 <= width - room.y1 + eps ? room.y0 : room.y1 - ly;
-  const x0 = room.x0 <= length - room.x1 + eps ? room.x0 : room.x1 - lx;
-  const box = { x0, y0, z0: room.z0, x1: x0 + lx, y1: y0 + ly, z1: room.z0 + lz };
+  const y0 = room.y0 <= width - room.y1 + eps ? room.y0 : room.y1 - block.extent[1];
+  const x0 = room.x0 <= length - room.x1 + eps ? room.x0 : room.x1 - block.extent[0];
+  return placeAt(problem, state, block, [x0, y0, room.z0]);
+}
+
+/** The state once `block` fills the room from corner `at`, which must be free and wholly held beneath. */
+export function placeAt(problem: Problem, state: State, block: Block, at: Size): State {
+  const [lx, ly, lz] = block.extent;
+  const [x0, y0, z0] = at;
+  const box = { x0, y0, z0, x1: x0 + lx, y1: y0 + ly, z1: z0 + lz };
   const left = state.left.slice();
   for (const [item, count] of block.takes) left[item]! -= count;
-  const top = block.top && { x0: box.x0, y0: box.y0, x1: box.x0 + block.top.x, y1: box.y0 + block.top.y };
+  const top = block.top && { x0, y0, x1: x0 + block.top.x, y1: y0 + block.top.y };
   return {
     spaces: fill(state.spaces, box, top, leastOf(problem, left)),
     left,
     payloadLeft: state.payloadLeft - block.weightKg,
     volume: state.volume + block.volume,
-    placed: { block, at: [box.x0, box.y0, box.z0], previous: state.placed },
+    placed: { block, at, previous: state.placed },
   };
 }
 
