@@ -25,6 +25,8 @@ export interface Problem {
   readonly lossWeight: number;
   /** General blocks made ahead, largest first. */
   readonly general: readonly General[];
+  /** Their extents and volumes, four numbers a block, for the quick scan of those that fit. */
+  readonly generalSides: Float64Array;
 }
 
 export function problemOf(
@@ -45,6 +47,7 @@ export function problemOf(
     fill: fillTables(items, Math.max(...container.filter(Number.isFinite), 0)),
     lossWeight: lossWeights[0]!,
     general,
+    generalSides: Float64Array.from(general.flatMap(({ block }) => [...block.extent, block.volume])),
   };
 }
 

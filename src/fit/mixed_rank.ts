@@ -202,12 +202,16 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
       }
     }
   // Then the general blocks made ahead that fit the room and the cartons left.
-  for (const { block, items, counts } of problem.general) {
+  const sides = problem.generalSides;
+  for (let index = 0; index < problem.general.length; index += 1) {
     // The list runs from the largest block down, and no block's worth is more than its volume.
-    if (!admit(block.volume)) break;
-    const [ex, ey, ez] = block.extent;
-    if (ex > x + 1e-6 || ey > y + 1e-6 || ez > z + 1e-6 || block.weightKg > state.payloadLeft + 1e-9)
-      continue;
+    if (!admit(sides[4 * index + 3]!)) break;
+    const ex = sides[4 * index]!;
+    const ey = sides[4 * index + 1]!;
+    const ez = sides[4 * index + 2]!;
+    if (ex > x + 1e-6 || ey > y + 1e-6 || ez > z + 1e-6) continue;
+    const { block, items, counts } = problem.general[index]!;
+    if (block.weightKg > state.payloadLeft + 1e-9) continue;
     let enough = true;
     for (let at = 0; at < items.length && enough; at += 1) enough = state.left[items[at]!]! >= counts[at]!;
     if (!enough) continue;
