@@ -1,10 +1,10 @@
 // A partly built mixed load: the blocks placed, the spaces left, and the step that places one more block.
 import type { Block } from './mixed_block';
 import type { Problem, State } from './mixed_problem';
-
-type Size = readonly [number, number, number];
 import { blocksFor } from './mixed_rank';
 import { eps, fill, type Room } from './mixed_space';
+
+type Size = readonly [number, number, number];
 
 export { lossWeights, problemOf, rootOf } from './mixed_problem';
 export type { Placed, Problem, State } from './mixed_problem';
