@@ -46,7 +46,7 @@ describe('general blocks made ahead', () => {
     fc.assert(
       fc.property(kinds, (items: MixedItem[]) => {
         const container: Triple = [300, 230, 230];
-        const blocks = generalBlocks(container, items);
+        const blocks = generalBlocks(container, items, 1000);
         for (const { block, items: kindsIn, counts } of blocks) {
           const cartons = cartonsOf(block);
           const loaded = items.map((_, item) => cartons.filter((carton) => carton.item === item).length);
@@ -91,7 +91,7 @@ describe('general blocks made ahead', () => {
       { edges: [40, 40, 30], count: 1 },
       { edges: [50, 20, 25], count: 1 },
     ];
-    const made = generalBlocks([300, 230, 230], pair).map(({ block }) =>
+    const made = generalBlocks([300, 230, 230], pair, 1000).map(({ block }) =>
       [...block.extent].sort((a, b) => a - b),
     );
     expect(made).toContainEqual([30, 40, 80]);
@@ -100,6 +100,7 @@ describe('general blocks made ahead', () => {
       generalBlocks(
         [300, 230, 230],
         pair.map((item) => ({ ...item, count: 10 })),
+        1000,
       ),
     ).toEqual([]);
   });

@@ -13,9 +13,14 @@ export interface General {
   readonly counts: Int32Array;
 }
 
-/** The most blocks the list holds, and the most pairs tried while making it: both bound its cost. */
-const mostBlocks = 2500;
-const mostTries = 400_000;
+/**
+ * The most blocks the list holds, and the most pairs tried while making it for each ms of the search,
+ * within bounds: more pairs make a better list, and a longer search repays their time.
+ */
+const mostBlocks = 5000;
+const triesPerMs = 200;
+const fewestTries = 400_000;
+const mostTries = 1_000_000;
 
 /** Simple blocks enter the list up to this many cartons: larger ones are shaped for each space anyway. */
 const seedCartons = 4;
@@ -46,7 +51,8 @@ function keyOf(block: Block): string {
  * then, round by round, every join of a block of the last round with any block, beside it or on it, that
  * its cartons fill well enough and the counts allow, each shape and set of cartons once.
  */
-export function generalBlocks(container: Size, items: readonly MixedItem[]): General[] {
+export function generalBlocks(container: Size, items: readonly MixedItem[], timeMs: number): General[] {
+  const triesLeft = Math.min(mostTries, Math.max(fewestTries, triesPerMs * timeMs));
   const counts = items.map((item) => Math.max(0, Math.floor(item.count)));
   const kinds = counts.filter((count) => count > 0).length;
   if (kinds === 0 || counts.reduce((sum, count) => sum + count, 0) > fewPerKind * kinds) return [];
@@ -88,9 +94,9 @@ export function generalBlocks(container: Size, items: readonly MixedItem[]): Gen
   };
   let tries = 0;
   let from = 0;
-  while (from < all.length && all.length < mostBlocks && tries < mostTries) {
+  while (from < all.length && all.length < mostBlocks && tries < triesLeft) {
     const round = all.length;
-    for (let i = from; i < round && all.length < mostBlocks && tries < mostTries; i += 1)
+    for (let i = from; i < round && all.length < mostBlocks && tries < triesLeft; i += 1)
       for (let j = 0; j < round && all.length < mostBlocks; j += 1) {
         // Each pair once: a block of this round with one of an earlier round, or two of this one.
         if (j >= from && j < i) continue;

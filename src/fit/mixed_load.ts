@@ -45,7 +45,7 @@ export function loadMixed(
     container,
     usable,
     options.payloadKg ?? Infinity,
-    generalBlocks(container, usable),
+    generalBlocks(container, usable, timeMs),
   );
   const { onProgress } = options;
   let toldAt = -Infinity;
