@@ -41,68 +41,6 @@ export function lyingsOf(item: MixedItem): Size[] {
   return lyings;
 }
 
-/** The orders in which a block is stretched along the axes: the first axis takes as many as fit. */
-const stretchings = [
-  [0, 1, 2],
-  [0, 2, 1],
-  [1, 0, 2],
-  [1, 2, 0],
-  [2, 0, 1],
-  [2, 1, 0],
-] as const;
-
-/**
- * The shapes of the simple blocks of cartons lying as `lying` that fit a room of `room` extents with at
- * most `left` cartons, told as counts along the three axes. Along each axis a block takes as many as fit,
- * or as many as `fewer` gives for that axis (a count that leaves a rest other cartons fill better; 0 for
- * none); with fewer cartons left than that, for each order of the axes as many along the first as fit,
- * then along the second, then the third. An item nothing may rest on is one carton high.
- */
-export function shapesOf(
-  lying: Size,
-  room: Size,
-  left: number,
-  stackable: boolean,
-  fewer: (axis: number, most: number) => number,
-  visit: (nx: number, ny: number, nz: number) => void,
-): void {
-  const mx = Math.floor((room[0] + 1e-6) / lying[0]);
-  const my = Math.floor((room[1] + 1e-6) / lying[1]);
-  const tall = Math.floor((room[2] + 1e-6) / lying[2]);
-  const mz = stackable ? tall : Math.min(1, tall);
-  if (mx < 1 || my < 1 || mz < 1 || left < 1) return;
-  if (left === 1) {
-    visit(1, 1, 1);
-    return;
-  }
-  const fx = fewer(0, mx);
-  const fy = fewer(1, my);
-  const fz = fewer(2, mz);
-  const seen: number[] = [];
-  const n = [1, 1, 1];
-  const most = [1, 1, 1];
-  for (let i = 0; i < (fx > 0 ? 2 : 1); i += 1)
-    for (let j = 0; j < (fy > 0 ? 2 : 1); j += 1)
-      for (let k = 0; k < (fz > 0 ? 2 : 1); k += 1) {
-        most[0] = i === 0 ? mx : fx;
-        most[1] = j === 0 ? my : fy;
-        most[2] = k === 0 ? mz : fz;
-        // With cartons enough for the whole shape, every order of the axes gives the same block.
-        const orders = most[0] * most[1] * most[2] <= left ? 1 : stretchings.length;
-        for (let at = 0; at < orders; at += 1) {
-          let rest = left;
-          for (const axis of stretchings[at]!) {
-            n[axis] = Math.max(1, Math.min(most[axis]!, rest));
-            rest = Math.floor(rest / n[axis]!);
-          }
-          const key = n[0]! * 1_000_000 + n[1]! * 1000 + n[2]!;
-          if (seen.includes(key)) continue;
-          seen.push(key);
-          visit(n[0]!, n[1]!, n[2]!);
-        }
-      }
-}
-
 /** The simple block of `n` cartons of `item` lying as `lying`. */
 export function simpleBlock(item: number, lying: Size, n: Size, stackable: boolean, weightKg: number): Block {
   const count = n[0] * n[1] * n[2];
@@ -117,33 +55,49 @@ export function simpleBlock(item: number, lying: Size, n: Size, stackable: boole
   };
 }
 
-/** The least share of its extent a general block's cartons fill. */
-const leastFill = 0.98;
+/**
+ * The least share of its extent a general block's cartons fill. Fanslau & Bortfeldt (2010) take 98 %; with
+ * many kinds of few cartons each, blocks a little looser fill their spaces better on the whole.
+ */
+const leastFill = 0.95;
 const eps = 1e-6;
 
-/** `b` beside `a` along the length (axis 0) or the width (axis 1), both as high, or `b` on `a` (axis 2). */
-function joined(a: Block, b: Block, axis: 0 | 1 | 2): Block | null {
+/**
+ * Whether `b` goes beside `a` along the length (axis 0) or the width (axis 1), both as high, or on `a`
+ * (axis 2), into a block whose cartons fill enough of it; if so its extents are written to `extent`.
+ */
+export function joinable(a: Block, b: Block, axis: 0 | 1 | 2, extent: number[], least = leastFill): boolean {
   const [ax, ay, az] = a.extent;
   const [bx, by, bz] = b.extent;
-  let extent: Size;
-  let top: Block['top'];
+  if (!a.top) return false;
   if (axis === 2) {
-    if (!a.top || bx > a.top.x + eps || by > a.top.y + eps) return null;
-    extent = [ax, ay, az + bz];
-    top = b.top;
+    if (bx > a.top.x + eps || by > a.top.y + eps) return false;
+    extent[0] = ax;
+    extent[1] = ay;
+    extent[2] = az + bz;
   } else {
-    if (Math.abs(az - bz) > eps || !a.top || !b.top) return null;
-    extent = axis === 0 ? [ax + bx, Math.max(ay, by), az] : [Math.max(ax, bx), ay + by, az];
-    top =
-      axis === 0
-        ? { x: extent[0], y: Math.min(a.top.y, b.top.y) }
-        : { x: Math.min(a.top.x, b.top.x), y: extent[1] };
+    if (Math.abs(az - bz) > eps || !b.top) return false;
     // The top stands as one rectangle only where each part's top runs the whole length of the join.
-    if (axis === 0 && (a.top.x < ax - eps || b.top.x < bx - eps)) return null;
-    if (axis === 1 && (a.top.y < ay - eps || b.top.y < by - eps)) return null;
+    if (axis === 0 && (a.top.x < ax - eps || b.top.x < bx - eps)) return false;
+    if (axis === 1 && (a.top.y < ay - eps || b.top.y < by - eps)) return false;
+    extent[0] = axis === 0 ? ax + bx : Math.max(ax, bx);
+    extent[1] = axis === 0 ? Math.max(ay, by) : ay + by;
+    extent[2] = az;
   }
-  const volume = a.volume + b.volume;
-  if (volume < leastFill * extent[0] * extent[1] * extent[2]) return null;
+  return a.volume + b.volume >= least * extent[0]! * extent[1]! * extent[2]!;
+}
+
+/** The general block of `b` beside or on `a`, once `joinable` holds. */
+export function joined(a: Block, b: Block, axis: 0 | 1 | 2): Block {
+  const extent = [0, 0, 0];
+  joinable(a, b, axis, extent);
+  const [ax, ay, az] = a.extent;
+  const top: Block['top'] =
+    axis === 2
+      ? b.top
+      : axis === 0
+        ? { x: extent[0]!, y: Math.min(a.top!.y, b.top!.y) }
+        : { x: Math.min(a.top!.x, b.top!.x), y: extent[1]! };
   const shift = [axis === 0 ? ax : 0, axis === 1 ? ay : 0, axis === 2 ? az : 0];
   const takes = new Map(a.takes);
   for (const [item, count] of b.takes) takes.set(item, (takes.get(item) ?? 0) + count);
@@ -152,37 +106,10 @@ function joined(a: Block, b: Block, axis: 0 | 1 | 2): Block | null {
       ...a.parts,
       ...b.parts.map((part) => ({ ...part, at: part.at.map((at, i) => at + shift[i]!) as unknown as Size })),
     ],
-    extent,
+    extent: extent as unknown as Size,
     takes,
-    volume,
+    volume: a.volume + b.volume,
     weightKg: a.weightKg + b.weightKg,
     top,
   };
-}
-
-/**
- * General blocks of two of `blocks` that fit `room`, within the cartons `left` of each item and the
- * payload left.
- */
-export function joinedBlocks(
-  blocks: readonly Block[],
-  room: Size,
-  left: readonly number[],
-  payloadLeft: number,
-): Block[] {
-  const out: Block[] = [];
-  const fits = (block: Block) =>
-    block.extent.every((extent, axis) => extent <= room[axis]! + eps) &&
-    block.weightKg <= payloadLeft + 1e-9 &&
-    [...block.takes].every(([item, count]) => count <= left[item]!);
-  for (let i = 0; i < blocks.length; i += 1)
-    for (let j = 0; j < blocks.length; j += 1) {
-      if (i === j) continue;
-      const [a, b] = [blocks[i]!, blocks[j]!];
-      for (const axis of i < j ? ([0, 1, 2] as const) : ([2] as const)) {
-        const block = joined(a, b, axis);
-        if (block && fits(block)) out.push(block);
-      }
-    }
-  return out;
 }

@@ -51,6 +51,23 @@ describe('mixed load', () => {
     );
   });
 
+  it('keeps every rule on shipments of many kinds with a carton or two of each', () => {
+    // So few of each kind that general blocks of several kinds are made ahead and loaded.
+    const few = fc.record({
+      edges: fc.tuple(edge, edge, edge),
+      count: fc.integer({ min: 1, max: 2 }),
+      vertical: fc.constantFrom<[boolean, boolean, boolean]>([true, true, true], [false, false, true]),
+      weightKg: fc.integer({ min: 0, max: 80 }),
+      stackable: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(container, fc.array(few, { minLength: 10, maxLength: 40 }), (box, items) => {
+        validLoad(box, items, 30, 1500);
+      }),
+      { numRuns: 25 },
+    );
+  });
+
   it('finds the known best of small cases', () => {
     const cases: { container: Triple; items: MixedItem[]; cartons: number }[] = [
       // Two kinds that tile the container exactly, side by side.

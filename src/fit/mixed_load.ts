@@ -1,4 +1,5 @@
 // Loads cartons of several kinds into one container, every carton standing wholly on others or the floor.
+import { generalBlocks } from './mixed_general';
 import { loadOf } from './mixed_order';
 import { search } from './mixed_search';
 import { seeds } from './mixed_seed';
@@ -14,7 +15,8 @@ const tellEveryMs = 100;
 
 /**
  * The fullest load found of `items` into a container of inner `container` ([length, width, height], cm).
- * Blocks of equal cartons, and general blocks of two, fill maximal free spaces whose bases are wholly held,
+ * Blocks of equal cartons, general blocks of two, and for many kinds of few cartons each general blocks
+ * of several kinds made ahead, fill maximal free spaces whose bases are wholly held,
  * as in Fanslau & Bortfeldt, "A tree search algorithm for solving the container loading problem" (2010)
  * and Zhu & Lim, "A new iterative-doubling greedy-lookahead algorithm for the single container loading
  * problem" (2012); the blocks are ranked by volume less the room they leave that no carton edges fill, and
@@ -39,7 +41,12 @@ export function loadMixed(
       ? item
       : { ...item, count: 0 },
   );
-  const problem = problemOf(container, usable, options.payloadKg ?? Infinity);
+  const problem = problemOf(
+    container,
+    usable,
+    options.payloadKg ?? Infinity,
+    generalBlocks(container, usable, timeMs),
+  );
   const { onProgress } = options;
   let toldAt = -Infinity;
   const told = (state: State) => {

@@ -95,7 +95,7 @@ export function search(
     return done.volume;
   });
   for (let width = 1; ; width *= 2) {
-    const branches = Math.max(2, Math.min(width, 8));
+    const branches = Math.max(2, Math.min(width, 16));
     for (const [at, ranking] of rankings.entries()) {
       const whole = beamPass(ranking, root, width, branches, end, values[at]!, best, better);
       if (whole && at === 0) return { state: best.state, whole: true };
