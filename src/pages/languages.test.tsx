@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -134,5 +135,28 @@ describe('a failing store', () => {
       ),
     );
     expect(marked()).toEqual(['English']);
+  });
+});
+
+describe('a render thrown away', () => {
+  it('asks for no render of a page that never mounted', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const never = new Promise<never>(() => undefined);
+    function Waiting(): never {
+      throw never;
+    }
+    // The sibling suspends, so the render that built the languages page is dropped for the fallback.
+    await renderWithApp(
+      <Suspense fallback={<p>waiting</p>}>
+        <LanguagesWidget />
+        <Waiting />
+      </Suspense>,
+      { locale: 'en' },
+    );
+    await screen.findByText('waiting');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining("hasn't mounted yet"),
+    );
   });
 });

@@ -102,6 +102,24 @@ function LanguageEntry({ language, onTap }: LanguageEntryProps) {
   );
 }
 
+/** Counts the screen's visits, so that each visit's page can be told from a render React threw away. */
+let visits = 0;
+
+/** Idle moments a page built ahead may take to be drawn before its mark waits until it is shown. */
+const drawnWithin = 5;
+
+/**
+ * Asks `state` for its mark once the page of `visit` is in the document. A render React throws away (one it
+ * began again) never mounts, and its state may not ask for another render; a page built ahead, hidden, runs
+ * no effect until shown, so the document is the one sign that its render was kept.
+ */
+function askWhenDrawn(state: LanguagesScreenState, visit: string, tries = drawnWithin): void {
+  whenIdle(() => {
+    if (document.querySelector(`[data-languages-visit="${visit}"]`)) state.checkMarks();
+    else if (tries > 1) askWhenDrawn(state, visit, tries - 1);
+  });
+}
+
 /** Switches the interface language and stores the choice for the next start. */
 export function LanguagesWidget() {
   const s = S.of();
@@ -110,9 +128,9 @@ export function LanguagesWidget() {
   // Asked once the page is idle too, so that a page built ahead, hidden, has its mark before it is shown and
   // showing it renders nothing again; not sooner, as a render of it then would hold up the pages built
   // ahead with it.
-  const [state] = useState(() => {
-    const made = new LanguagesScreenState(update);
-    whenIdle(() => made.checkMarks());
+  const [{ state, visit }] = useState(() => {
+    const made = { state: new LanguagesScreenState(update), visit: String((visits += 1)) };
+    askWhenDrawn(made.state, made.visit);
     return made;
   });
 
@@ -120,7 +138,7 @@ export function LanguagesWidget() {
   useEffect(() => state.checkMarks());
 
   return (
-    <Box component="main" sx={{ minHeight: '100vh', overflowY: 'auto' }}>
+    <Box component="main" data-languages-visit={visit} sx={{ minHeight: '100vh', overflowY: 'auto' }}>
       <TitleBar
         title={s.languages}
         backLabel={backLabels[shownLanguageOf(setting.value.mobileLanguage.value)]}
