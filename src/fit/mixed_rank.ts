@@ -104,13 +104,17 @@ function rankShapes(problem: Problem, state: State, x: number, y: number, z: num
     // However it lies, the item's block holds no more than its cartons left, nor more than the room.
     const own = problem.volumes[item]!;
     if (!rows.admits(Math.min(left * own, x * y * z))) continue;
-    const lyings = problem.lyings[item]!;
-    for (let lying = 0; lying < lyings.length; lying += 1) {
-      const [lx, ly, lz] = lyings[lying]!;
+    const sides = problem.lyingSides;
+    const from = problem.lyingFrom[item]!;
+    const stackable = problem.stackable[item]!;
+    for (let lying = 0; lying < problem.lyingFrom[item + 1]! - from; lying += 1) {
+      const lx = sides[3 * (from + lying)]!;
+      const ly = sides[3 * (from + lying) + 1]!;
+      const lz = sides[3 * (from + lying) + 2]!;
       const mx = Math.floor((x + 1e-6) / lx);
       const my = Math.floor((y + 1e-6) / ly);
       const tall = Math.floor((z + 1e-6) / lz);
-      const mz = problem.stackable[item] ? tall : Math.min(1, tall);
+      const mz = stackable ? tall : Math.min(1, tall);
       if (mx < 1 || my < 1 || mz < 1) continue;
       // No block of this lying holds more than its cartons' volume, and no worth is more than that.
       if (!rows.admits(Math.min(left, mx * my * mz) * lx * ly * lz)) continue;
@@ -184,6 +188,7 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
   };
   const cartons = (at: number) => rows.n[3 * at]! * rows.n[3 * at + 1]! * rows.n[3 * at + 2]!;
   const extent = [0, 0, 0];
+  const span = [x, y, z];
   const candidates = Math.min(simple.length, joinCandidates);
   for (let i = 0; i < candidates; i += 1)
     for (let j = 0; j < candidates; j += 1) {
@@ -197,6 +202,8 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
       const item = rows.item[i]!;
       if (item === rows.item[j] && cartons(i) + cartons(j) > state.left[item]!) continue;
       for (let axis = i < j ? 0 : 2; axis < 3; axis += 1) {
+        // Along the axis of the join the two lie end to end: a pair longer than the room is never joined.
+        if (a.extent[axis]! + b.extent[axis]! > span[axis]! + 1e-6) continue;
         if (!joinable(a, b, axis as 0 | 1 | 2, extent)) continue;
         const [ex, ey, ez] = extent as [number, number, number];
         if (ex > x + 1e-6 || ey > y + 1e-6 || ez > z + 1e-6) continue;
