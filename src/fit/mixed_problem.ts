@@ -12,6 +12,10 @@ export interface Problem {
   readonly container: Size;
   readonly items: readonly MixedItem[];
   readonly lyings: readonly Size[][];
+  /** The same lyings as one flat row of extents, three a lying; item i's run from `lyingFrom[i]` to the
+   *  next item's start. */
+  readonly lyingSides: Float64Array;
+  readonly lyingFrom: Int32Array;
   readonly weights: readonly number[];
   readonly stackable: readonly boolean[];
   readonly payloadKg: number;
@@ -35,10 +39,15 @@ export function problemOf(
   payloadKg: number,
   general: readonly General[] = [],
 ): Problem {
+  const lyings = items.map(lyingsOf);
+  const lyingFrom = new Int32Array(items.length + 1);
+  lyings.forEach((own, item) => (lyingFrom[item + 1] = lyingFrom[item]! + own.length));
   return {
     container,
     items,
-    lyings: items.map(lyingsOf),
+    lyings,
+    lyingSides: Float64Array.from(lyings.flat(2)),
+    lyingFrom,
     weights: items.map((item) => item.weightKg ?? 0),
     stackable: items.map((item) => item.stackable !== false),
     payloadKg,

@@ -104,13 +104,17 @@ function rankShapes(problem: Problem, state: State, x: number, y: number, z: num
     // However it lies, the item's block holds no more than its cartons left, nor more than the room.
     const own = problem.volumes[item]!;
     if (!rows.admits(Math.min(left * own, x * y * z))) continue;
-    const lyings = problem.lyings[item]!;
-    for (let lying = 0; lying < lyings.length; lying += 1) {
-      const [lx, ly, lz] = lyings[lying]!;
+    const sides = problem.lyingSides;
+    const from = problem.lyingFrom[item]!;
+    const stackable = problem.stackable[item]!;
+    for (let lying = 0; lying < problem.lyingFrom[item + 1]! - from; lying += 1) {
+      const lx = sides[3 * (from + lying)]!;
+      const ly = sides[3 * (from + lying) + 1]!;
+      const lz = sides[3 * (from + lying) + 2]!;
       const mx = Math.floor((x + 1e-6) / lx);
       const my = Math.floor((y + 1e-6) / ly);
       const tall = Math.floor((z + 1e-6) / lz);
-      const mz = problem.stackable[item] ? tall : Math.min(1, tall);
+      const mz = stackable ? tall : Math.min(1, tall);
       if (mx < 1 || my < 1 || mz < 1) continue;
       // No block of this lying holds more than its cartons' volume, and no worth is more than that.
       if (!rows.admits(Math.min(left, mx * my * mz) * lx * ly * lz)) continue;
@@ -182,7 +186,9 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
       rankedWorth.pop();
     }
   };
+  const cartons = (at: number) => rows.n[3 * at]! * rows.n[3 * at + 1]! * rows.n[3 * at + 2]!;
   const extent = [0, 0, 0];
+  const span = [x, y, z];
   const candidates = Math.min(simple.length, joinCandidates);
   for (let i = 0; i < candidates; i += 1)
     for (let j = 0; j < candidates; j += 1) {
@@ -191,11 +197,16 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
       const b = simple[j]!;
       // A join's worth is at most its cartons' volume.
       if (!admit(a.volume + b.volume)) continue;
+      // Each simple block fits the cartons left by itself: two of one item must fit them together.
+      if (a.weightKg + b.weightKg > state.payloadLeft + 1e-9) continue;
+      const item = rows.item[i]!;
+      if (item === rows.item[j] && cartons(i) + cartons(j) > state.left[item]!) continue;
       for (let axis = i < j ? 0 : 2; axis < 3; axis += 1) {
+        // Along the axis of the join the two lie end to end: a pair longer than the room is never joined.
+        if (a.extent[axis]! + b.extent[axis]! > span[axis]! + 1e-6) continue;
         if (!joinable(a, b, axis as 0 | 1 | 2, extent)) continue;
         const [ex, ey, ez] = extent as [number, number, number];
         if (ex > x + 1e-6 || ey > y + 1e-6 || ez > z + 1e-6) continue;
-        if (a.weightKg + b.weightKg > state.payloadLeft + 1e-9 || !countsFit(a, b, state.left)) continue;
         const worth = worthOf(problem, x, y, z, ex, ey, ez) + a.volume + b.volume - ex * ey * ez;
         if (!admit(worth)) continue;
         rank(joined(a, b, axis as 0 | 1 | 2), worth);
@@ -203,7 +214,7 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
     }
   // Then the general blocks made ahead that fit the room and the cartons left.
   const sides = problem.generalSides;
-  for (let index = 0; index < problem.general.length; index += 1) {
+  for (let index = firstWithin(sides, x * y * z); index < problem.general.length; index += 1) {
     // The list runs from the largest block down, and no block's worth is more than its volume.
     if (!admit(sides[4 * index + 3]!)) break;
     const ex = sides[4 * index]!;
@@ -222,9 +233,17 @@ export function blocksFor(problem: Problem, state: State, room: Room, keep: numb
   return ranked;
 }
 
-/** Whether the cartons left of each item are enough for blocks `a` and `b` together. */
-function countsFit(a: Block, b: Block, left: readonly number[]): boolean {
-  for (const [item, count] of a.takes) if (count + (b.takes.get(item) ?? 0) > left[item]!) return false;
-  for (const [item, count] of b.takes) if (!a.takes.has(item) && count > left[item]!) return false;
-  return true;
+/**
+ * The first block of the list, largest first, whose cartons' volume is no more than `room`: a block of
+ * more volume than the room cannot fit it, and in the small rooms of a load's end most of the list is such.
+ */
+function firstWithin(sides: Float64Array, room: number): number {
+  let low = 0;
+  let high = sides.length / 4;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sides[4 * middle + 3]! > room * (1 + 1e-9) + 1e-6) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
