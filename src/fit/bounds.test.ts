@@ -31,7 +31,16 @@ describe('load bounds', () => {
     },
   );
 
-  it('never falls below the true most of a tiny container', () => {
+  it.each([
+    ['the load bound', (box: Triple, carton: Triple, upright: boolean) => loadBound(box, carton, upright)],
+    [
+      'the scaled bound',
+      (box: Triple, carton: Triple, upright: boolean) => {
+        const bound = scaledBound(box, carton, fittingTurns(box, carton, upright));
+        return bound === undefined ? undefined : Number(bound);
+      },
+    ],
+  ] as const)('%s never falls below the true most of a tiny container', (_name, boundOf) => {
     // Few cartons each, so that the exhaustive search stays quick where the bound is not reached.
     const side = fc.integer({ min: 2, max: 6 });
     const edge = fc.integer({ min: 1, max: 4 });
@@ -42,7 +51,8 @@ describe('load bounds', () => {
         fc.boolean(),
         (box, carton, upright) => {
           fc.pre(box[0] * box[1] * box[2] <= 12 * carton[0] * carton[1] * carton[2]);
-          const bound = loadBound(box, carton, upright);
+          const bound = boundOf(box, carton, upright);
+          if (bound === undefined) return;
           // The search may stop once it is past the bound: that alone shows the bound wrong.
           expect(exactMost(box, carton, upright, bound + 1)).toBeLessThanOrEqual(bound);
         },
@@ -53,25 +63,6 @@ describe('load bounds', () => {
 });
 
 describe('scaled bound', () => {
-  it('never falls below the true most of a tiny container', () => {
-    const side = fc.integer({ min: 2, max: 6 });
-    const edge = fc.integer({ min: 1, max: 4 });
-    fc.assert(
-      fc.property(
-        fc.tuple(side, side, side),
-        fc.tuple(edge, edge, edge),
-        fc.boolean(),
-        (box, carton, upright) => {
-          fc.pre(box[0] * box[1] * box[2] <= 12 * carton[0] * carton[1] * carton[2]);
-          const bound = scaledBound(box, carton, fittingTurns(box, carton, upright));
-          if (bound === undefined) return;
-          expect(exactMost(box, carton, upright, Number(bound) + 1)).toBeLessThanOrEqual(Number(bound));
-        },
-      ),
-      { numRuns: 300 },
-    );
-  });
-
   it.each([
     // Rows of 3, 4 and 6 within 11 count at most 3 threes; a carton counts 1 · 1 · 2.
     [[29, 11, 11], [6, 4, 3], 40n],
