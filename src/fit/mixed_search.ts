@@ -66,6 +66,9 @@ function totalVolume(problem: Problem): number {
   );
 }
 
+/** The most kinds of carton a load may have for each beam state to try twice as many blocks as its width. */
+const fewKinds = 40;
+
 /** Passes of doubling width, from a greedy load, until the time is up or a pass leaves nothing out. */
 export function search(
   problem: Problem,
@@ -94,8 +97,12 @@ export function search(
     }
     return done.volume;
   });
+  // Few kinds give each space few blocks worth a look, so more of them are tried; many kinds gain more
+  // from a wider beam.
+  const kinds = problem.items.filter((item) => item.count >= 1).length;
+  const spread = kinds <= fewKinds ? 2 : 1;
   for (let width = 1; ; width *= 2) {
-    const branches = Math.max(2, Math.min(width, 16));
+    const branches = Math.max(2, Math.min(spread * width, 16));
     for (const [at, ranking] of rankings.entries()) {
       const whole = beamPass(ranking, root, width, branches, end, values[at]!, best, better);
       if (whole && at === 0) return { state: best.state, whole: true };
