@@ -15,12 +15,7 @@ import { textSx } from './shipment_styles';
 import { StandardTextField } from './standard_text_field';
 import { useBackCloses } from './back_press_guard';
 import { FromProductsButton } from './from_products_button';
-
-// The label in the accent colour, focused or not; 16 px text keeps phones from zooming into the field.
-const nameFieldSx = {
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'secondary.main' },
-  '& .MuiInputBase-input': { fontSize: 16 },
-} as const;
+import { dialogFieldSx } from './field_styles';
 
 export interface AddToShipmentDialogProps {
   readonly draft: CartonEntry;
@@ -65,7 +60,7 @@ export function AddToShipmentDialog({ draft, onClose }: AddToShipmentDialogProps
             onChange={(event) => setName(event.target.value)}
             color="secondary"
             htmlInput={{ maxLength: 80 }}
-            sx={nameFieldSx}
+            sx={dialogFieldSx}
           />
           <FromProductsButton onChosen={onClose} />
         </DialogContent>

@@ -16,12 +16,8 @@ import { nameLimit, newCustomId, saveCustomKind, type CustomKindRecord } from '.
 import { defaultShownIds } from '../models/equipment_values';
 import { useBackCloses } from './back_press_guard';
 import { StandardTextField } from './standard_text_field';
+import { dialogFieldSx } from './field_styles';
 
-// The label in the accent colour, focused or not; 16 px text keeps phones from zooming into the field.
-const fieldSx = {
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'secondary.main' },
-  '& .MuiInputBase-input': { fontSize: 16 },
-} as const;
 const textSx = { color: 'secondary.main' } as const;
 
 export interface CustomKindDialogProps {
@@ -58,7 +54,7 @@ export function CustomKindDialog({ kind, onClose }: CustomKindDialogProps) {
       onChange={(event) => set(event.target.value)}
       color="secondary"
       htmlInput={{ inputMode: 'decimal', maxLength: 13 }}
-      sx={fieldSx}
+      sx={dialogFieldSx}
     />
   );
   return (
@@ -78,7 +74,7 @@ export function CustomKindDialog({ kind, onClose }: CustomKindDialogProps) {
             onChange={(event) => setDraft({ ...draft, name: event.target.value })}
             color="secondary"
             htmlInput={{ maxLength: nameLimit }}
-            sx={fieldSx}
+            sx={dialogFieldSx}
           />
           <FormLabel id={`${fieldId}-family`} sx={{ ...textSx, display: 'block', mt: 1.5 }}>
             {s.custom_kind_family}

@@ -13,12 +13,8 @@ import { fill } from '../helpers/load_words';
 import { newPalletId, palletNameLimit, saveCustomPallet, type CustomPallet } from '../models/pallet_choice';
 import { useBackCloses } from './back_press_guard';
 import { StandardTextField } from './standard_text_field';
+import { dialogFieldSx } from './field_styles';
 
-// The label in the accent colour, focused or not; 16 px text keeps phones from zooming into the field.
-const fieldSx = {
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'secondary.main' },
-  '& .MuiInputBase-input': { fontSize: 16 },
-} as const;
 const textSx = { color: 'secondary.main' } as const;
 
 export interface CustomPalletDialogProps {
@@ -68,7 +64,7 @@ export function CustomPalletDialog({ pallet, onClose }: CustomPalletDialogProps)
             onChange={(event) => setDraft({ ...draft, name: event.target.value })}
             color="secondary"
             htmlInput={{ maxLength: palletNameLimit }}
-            sx={fieldSx}
+            sx={dialogFieldSx}
           />
           {labels.map((label, index) => (
             <StandardTextField
@@ -85,7 +81,7 @@ export function CustomPalletDialog({ pallet, onClose }: CustomPalletDialogProps)
               }}
               color="secondary"
               htmlInput={{ inputMode: 'decimal', maxLength: 13 }}
-              sx={fieldSx}
+              sx={dialogFieldSx}
             />
           ))}
           <FormControlLabel

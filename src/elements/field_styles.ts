@@ -34,3 +34,9 @@ export const numberInputSx: SxProps<Theme> = (theme) => ({
     '&::placeholder': { color: theme.palette.hint, opacity: 1 },
   },
 });
+
+/** A dialog's text field: the label in the accent colour, focused or not; 16 px text keeps phones from zooming in. */
+export const dialogFieldSx = {
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'secondary.main' },
+  '& .MuiInputBase-input': { fontSize: 16 },
+} as const;

@@ -20,6 +20,7 @@ import { CloseOnBack } from './back_press_guard';
 import { shipmentName } from './shipment_name';
 import { textSx } from './shipment_styles';
 import { StandardTextField } from './standard_text_field';
+import { dialogFieldSx } from './field_styles';
 
 export interface ShipmentsDialogProps {
   readonly onClose: () => void;
@@ -28,10 +29,6 @@ export interface ShipmentsDialogProps {
 }
 
 const rowSx = { display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 56 } as const;
-const fieldSx = {
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'secondary.main' },
-  '& .MuiInputBase-input': { fontSize: 16 },
-} as const;
 
 /** The device's shipments: choose the current one, make, rename, duplicate or delete one. */
 export function ShipmentsDialog({ onClose, onRemoved }: ShipmentsDialogProps) {
@@ -166,7 +163,7 @@ function NameForm({ entry, onDone }: { readonly entry: ShipmentEntry; readonly o
         onChange={(event) => setName(event.target.value)}
         color="secondary"
         htmlInput={{ maxLength: 80 }}
-        sx={fieldSx}
+        sx={dialogFieldSx}
       />
       <Button type="submit" color="secondary" variant="contained" sx={{ minHeight: 48, flexShrink: 0 }}>
         {s.shipment_save_name}

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import PrintIcon from '@mui/icons-material/Print';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { reportPlanner, reportPlans, type ReportPlans } from '../controllers/report_plans';
 import { summarize } from '../controllers/shipment_summary';
 import { useBestLoads } from '../controllers/use_best_loads';
@@ -25,17 +25,7 @@ import { currentPlatform } from '../platform/platform';
 import { shareClient } from '../platform/share';
 import { setting } from '../repository/settings_repository';
 import { shipmentRepository, shipmentsRepository } from '../repository/shipment_repository';
-
-function themeVariables(theme: Theme): CSSProperties {
-  return {
-    '--shipment-text': theme.palette.secondary.main,
-    '--shipment-input': theme.palette.text.primary,
-    '--shipment-placeholder': theme.palette.text.secondary,
-    '--shipment-divider': theme.palette.divider,
-    '--shipment-error': theme.palette.error.main,
-    '--shipment-hover': theme.palette.action.hover,
-  } as CSSProperties;
-}
+import { shipmentThemeVariables } from '../elements/shipment_theme';
 
 /** Today in the language of the screen, its digits Latin as every figure of the app. */
 function todayText(): string {
@@ -94,7 +84,7 @@ export function ReportPage() {
     void shipmentsRepository.setReference(entry.id, text).catch(() => undefined);
   };
   return (
-    <Box className="report-page" style={themeVariables(theme)}>
+    <Box className="report-page" style={shipmentThemeVariables(theme)}>
       <div className="report-screen-only">
         <TitleBar title={s.report} backLabel={s.back} tone="primary" />
       </div>

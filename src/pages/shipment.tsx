@@ -7,14 +7,13 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import { beginReportPlan } from '../controllers/report_plans';
 import { summarize, type ShipmentSummary } from '../controllers/shipment_summary';
@@ -40,18 +39,7 @@ import { useBackCloses } from '../elements/back_press_guard';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
 import { setting } from '../repository/settings_repository';
 import { shipmentRepository, type LinePatch, type RemovedLine } from '../repository/shipment_repository';
-
-/** The theme's colours for the page's style sheet. */
-function themeVariables(theme: Theme): CSSProperties {
-  return {
-    '--shipment-text': theme.palette.secondary.main,
-    '--shipment-input': theme.palette.text.primary,
-    '--shipment-placeholder': theme.palette.text.secondary,
-    '--shipment-divider': theme.palette.divider,
-    '--shipment-error': theme.palette.error.main,
-    '--shipment-hover': theme.palette.action.hover,
-  } as CSSProperties;
-}
+import { shipmentThemeVariables } from '../elements/shipment_theme';
 
 const SectionHeading = memo(function SectionHeading({
   text,
@@ -239,7 +227,10 @@ export function ShipmentWidget() {
   const title = `${s.start_exploring}-${s.shipment}`;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }} style={themeVariables(theme)}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}
+      style={shipmentThemeVariables(theme)}
+    >
       <TitleBar title={title} backLabel={s.shipment_back} tone="primary" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>
