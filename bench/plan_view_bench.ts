@@ -124,10 +124,15 @@ const phaseNames = {
 } as const;
 type Phase = keyof typeof phaseNames;
 
-/** In the page, from just before the tap: when the page, the plan, the view and its first draw came. */
-function watchFirstFrame(heading: string) {
-  const tap = performance.now();
-  performance.mark('bench:tap');
+/**
+ * In the page, set before the tap: from the tap's pointer-down, when the page, the plan, the view and its first
+ * draw came. The tap's input may run before a script sent ahead of it, so the watch waits for the tap itself.
+ */
+async function watchFirstFrame(heading: string) {
+  const tap = await new Promise<number>((down) =>
+    addEventListener('pointerdown', (event) => down(event.timeStamp), { capture: true, once: true }),
+  );
+  performance.mark('bench:tap', { startTime: tap });
   const seen: Record<string, number> = {};
   const resource = (file: string) => {
     const entry = performance.getEntriesByType('resource').find((one) => one.name.includes(`/${file}-`)) as
@@ -251,7 +256,16 @@ async function visit(
     const button = (await planButton.boundingBox())!;
     let seen: Record<string, number | undefined> = {};
     const events = await recorded(cdp, async () => {
-      const watched = page.evaluate(watchFirstFrame, t('shipment_load_plan'));
+      await page.evaluate(
+        ([watch, heading]) => {
+          const watchFirstFrame = new Function(`return ${watch}`)() as (heading: string) => Promise<unknown>;
+          (window as unknown as { firstFrame: unknown }).firstFrame = watchFirstFrame(heading);
+        },
+        [watchFirstFrame.toString(), t('shipment_load_plan')] as const,
+      );
+      const watched = page.evaluate(
+        () => (window as unknown as { firstFrame: Promise<Record<string, number | undefined>> }).firstFrame,
+      );
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       seen = webGl ? await watched : {};
     });
@@ -347,10 +361,16 @@ const measures: readonly Measure[] = [
   },
   { name: '  draw calls per frame drawn', unit: '', digits: 1, of: (v) => v.map((one) => one.drawsPerFrame) },
   {
-    name: '  page main thread per frame (script, style, layout)',
+    name: '  page main thread per frame (all its tasks, slowed ×4)',
     unit: 'ms',
     digits: 1,
     of: (v) => v.map((one) => one.work?.main ?? NaN),
+  },
+  {
+    name: '    of which script (the drawing, the controls, the events)',
+    unit: 'ms',
+    digits: 1,
+    of: (v) => v.map((one) => one.work?.script ?? NaN),
   },
   {
     name: '  page compositor thread per frame',

@@ -98,9 +98,34 @@ function busyMs(events: readonly TraceEvent[], thread: string, from: number, to:
   return total;
 }
 
+/** Ms of the page's script on `thread` between `from` and `to` (µs): its events' spans merged. */
+function scriptSpanMs(events: readonly TraceEvent[], thread: string, from: number, to: number): number {
+  const spans = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        /^(FunctionCall|EventDispatch|FireAnimationFrame|RunMicrotasks|TimerFire)$/.test(event.name) &&
+        `${event.pid}:${event.tid}` === thread &&
+        event.ts >= from &&
+        event.ts <= to,
+    )
+    .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [start, stop] of spans) {
+    if (stop <= end) continue;
+    total += stop - Math.max(start, end);
+    end = stop;
+  }
+  return total / 1000;
+}
+
 export interface FrameWork {
-  /** The page's main thread (script, style, layout), ms per frame. */
+  /** The page's main thread (script, style, layout, the browser's own work for the page), ms per frame. */
   readonly main: number;
+  /** Of that, the page's script (the view's drawing, its controls, the events), ms per frame. */
+  readonly script: number;
   /** The busiest thread of the GPU process, where WebGL is drawn, ms per frame. */
   readonly gpu: number;
   /** The compositor thread of the page, ms per frame. */
@@ -128,6 +153,7 @@ export function frameWork(
   )?.[0];
   return {
     main: perFrame(main),
+    script: main === undefined ? 0 : scriptSpanMs(events, main, start, end) / Math.max(1, frames),
     gpu: Math.max(0, ...gpuThreads.map(perFrame)),
     compositor: perFrame(compositor),
   };
