@@ -152,20 +152,22 @@ async function watchFirstFrame(heading: string) {
       const draw = window.__draws.find((time) => time >= tap);
       if (seen.draw === undefined && draw !== undefined && seen.view !== undefined) seen.draw = draw - tap;
       else if (seen.draw !== undefined) {
-        const after = (times: number[]) => {
-          const time = times.find((one) => one >= tap);
-          return time === undefined ? undefined : time - tap;
-        };
-        const last = (times: number[]) => {
-          const time = times.filter((one) => one >= tap).pop();
-          return time === undefined ? undefined : time - tap;
-        };
+        const drawn = tap + seen.draw;
+        // The context of the first draw: the last made after the tap and before that draw (a view that is
+        // built again for a better plan may make others later).
+        let asked: number | undefined;
+        let made: number | undefined;
+        for (let at = 0; at < window.__contexts.length; at += 2) {
+          const [from, to] = [window.__contexts[at]!, window.__contexts[at + 1]!];
+          if (from >= tap && to <= drawn) [asked, made] = [from, to];
+        }
+        const compiled = window.__compiles.find((one) => one >= (made ?? tap) && one <= drawn);
+        const fromTap = (time: number | undefined) => (time === undefined ? undefined : time - tap);
         done({
           ...seen,
-          // The view's own context: the last one asked for after the tap.
-          contextAsked: last(window.__contexts.filter((_, at) => at % 2 === 0)),
-          contextMade: last(window.__contexts.filter((_, at) => at % 2 === 1)),
-          compile: after(window.__compiles),
+          contextAsked: fromTap(asked),
+          contextMade: fromTap(made),
+          compile: fromTap(compiled),
           frame: since,
           chunk: resource('shipment_load_plan'),
           threeFetched: resource('plan_3d_view'),
