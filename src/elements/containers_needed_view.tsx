@@ -1,11 +1,14 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { bindingText, boundText, estimateText, kindName } from '../controllers/shipment_export';
 import type { PlannedCount } from '../controllers/use_planned_counts';
 import { S } from '../generated/l10n';
 import { groupedText } from '../helpers/figure_text';
 import { RouteNames } from '../helpers/route_names';
+import { preloadRoute } from '../lib/route_intent';
+import { whenIdle } from '../lib/schedule';
 import { navigatorKey } from '../models/app_state';
 import type { ContainersNeeded } from '../models/containers_needed';
+import { preload3dView } from './plan_3d_preload';
 
 function plannedText(count: PlannedCount, s: S): string {
   if (count === 'working') return s.shipment_working;
@@ -28,6 +31,13 @@ export const ContainersNeededView = memo(function ContainersNeededView({
   readonly planned?: ReadonlyMap<string, PlannedCount>;
 }) {
   const s = S.of();
+  // The plan's 3D view is slow to start: it starts while the way to it is in sight, or at once when pressed.
+  const offersPlan = planned !== undefined;
+  useEffect(() => {
+    if (!offersPlan) return;
+    whenIdle(() => preloadRoute(RouteNames.shipmentLoadPlan));
+    preload3dView(true);
+  }, [offersPlan]);
   return (
     <div className="containers-needed">
       {plain && <p className="plain-estimate">{s.estimate_plain_grid}</p>}
@@ -66,6 +76,7 @@ export const ContainersNeededView = memo(function ContainersNeededView({
           type="button"
           className="plan-the-load"
           data-route={RouteNames.shipmentLoadPlan}
+          onPointerDown={() => preload3dView()}
           onClick={() => navigatorKey.currentState?.pushNamed(RouteNames.shipmentLoadPlan)}
         >
           {s.plan_the_load}

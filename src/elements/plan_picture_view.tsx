@@ -1,29 +1,9 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { hasWebGl, load3dView, loaded3dView } from './plan_3d_preload';
 import { PlanSvgView, type PlanPictureProps } from './plan_svg_view';
 
 // three.js comes with this view only, and only where WebGL draws.
-const load3dView = () => import('./plan_3d_view');
-const Plan3dView = lazy(load3dView);
-
-/** Starts loading the 3D view where WebGL draws, so that it is there when the first plan is. */
-export function preload3dView(): void {
-  if (hasWebGl()) void load3dView().catch(() => undefined);
-}
-
-let webGl: boolean | undefined;
-
-/** Whether this browser draws WebGL: headless browsers and some old phones do not. */
-export function hasWebGl(): boolean {
-  if (webGl === undefined) {
-    try {
-      const canvas = document.createElement('canvas');
-      webGl = Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
-    } catch {
-      webGl = false;
-    }
-  }
-  return webGl;
-}
+const Lazy3dView = lazy(load3dView);
 
 /** Shows `fallback` in place of a view whose code could not load or that could not start. */
 class FallbackOnError extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
@@ -42,6 +22,8 @@ class FallbackOnError extends Component<{ fallback: ReactNode; children: ReactNo
 export function PlanPictureView(props: PlanPictureProps) {
   const svg = <PlanSvgView {...props} />;
   if (!hasWebGl()) return svg;
+  // Loaded ahead (see plan_3d_preload.ts), the view shows in the page's first frame, without the picture.
+  const Plan3dView = loaded3dView()?.default ?? Lazy3dView;
   return (
     <FallbackOnError fallback={svg}>
       <Suspense fallback={svg}>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preloadOnIntent } from './route_intent';
+import { preloadOnIntent, preloadRoute } from './route_intent';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -56,5 +56,15 @@ describe('preloadOnIntent', () => {
     expect(removedOurs().sort()).toEqual(['focusin', 'pointerdown', 'pointerover']);
     added.mockRestore();
     removed.mockRestore();
+  });
+
+  it('fetches a route asked for by name once, an intent after it adding nothing, and no unknown route', () => {
+    const { preloads, fire } = page();
+    preloadRoute('/LoadPlan');
+    preloadRoute('/Languages');
+    fire('plan', 'pointerdown');
+    preloadRoute('/LoadPlan');
+    expect(preloads['/LoadPlan']).toHaveBeenCalledTimes(1);
+    expect(preloads['/Shipment']).not.toHaveBeenCalled();
   });
 });

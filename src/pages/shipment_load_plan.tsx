@@ -9,7 +9,7 @@ import { kindName } from '../controllers/shipment_export';
 import { ShipmentPlanState, type PlanShown } from '../controllers/shipment_plan_state';
 import { useCustomPallets } from '../controllers/use_custom_pallets';
 import { PlanContainer } from '../elements/plan_container';
-import { preload3dView } from '../elements/plan_picture_view';
+import { preload3dView } from '../elements/plan_3d_preload';
 import { useShareText } from '../elements/share_text_dialog';
 import { TitleBar } from '../elements/title_bar';
 import { mixedLoadClient } from '../fit/mixed_load_client';
@@ -17,7 +17,6 @@ import type { ShipmentPlan } from '../fit/plan_shipment';
 import { S } from '../generated/l10n';
 import { fill } from '../helpers/load_words';
 import { lineLabel } from '../helpers/plan_words';
-import { afterNextPaint } from '../lib/schedule';
 import { showToast } from '../lib/toast';
 import { useListenable, useValueListenable } from '../lib/value_notifier';
 import { equipmentChoice } from '../models/equipment_choice';
@@ -100,11 +99,8 @@ export function ShipmentLoadPlanPage() {
   // The pallet types are read where the lines are planned: a change to them plans again.
   useEffect(() => state.plan(lines, kinds), [state, lines, kinds, pallets]);
   const shown = useValueListenable(state.shown);
-  // Once the first plan is on screen, the 3D view's code comes in its place.
-  const hasPlan = shown.plan !== null;
-  useEffect(() => {
-    if (hasPlan) return afterNextPaint(preload3dView);
-  }, [hasPlan]);
+  // The 3D view's code, if the shipment page has not brought it already (a start on this page).
+  useEffect(() => preload3dView(), []);
   const [kindIndex, setKindIndex] = useState(0);
   const [containerIndex, setContainerIndex] = useState(0);
   const change = useCallback((id: number, patch: LinePatch) => shipmentRepository.update(id, patch), []);
