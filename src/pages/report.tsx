@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { reportPlanner, reportPlans, type ReportPlans } from '../controllers/report_plans';
 import { summarize } from '../controllers/shipment_summary';
 import { useBestLoads } from '../controllers/use_best_loads';
+import { holdPlannedCounts } from '../controllers/use_planned_counts';
 import { ReportDocument } from '../elements/report_document';
 import { pictureClient } from '../elements/report_picture_client';
 import type { DrawnPlan } from '../elements/report_plans_view';
@@ -122,6 +123,8 @@ export function ReportPage() {
     if (settled) performAsked();
   }, [settled]);
   useEffect(() => void shipmentRepository.load(), []);
+  // The shipment page's counts under this page plan the same shipment: they wait for this plan.
+  useLayoutEffect(() => holdPlannedCounts(), []);
   const changeReference = (text: string) => {
     setReference(text);
     void shipmentsRepository.setReference(entry.id, text).catch(() => undefined);
