@@ -194,9 +194,9 @@ function searchMsFor(cartons: number, containers: number, budgetMs: number, lane
 }
 
 /**
- * The counts kept for `key`: those of full searches, or of shortened ones that ran out where an estimate of
- * `cartons` would search no longer (asking again would find no more), e.g. the report of the shipment just
- * estimated.
+ * The counts kept for `key`: those of full searches, or of shortened ones that ran out where the estimate
+ * asking would give each search no longer than `searchMs` (asking again would find no more), e.g. the report
+ * of the shipment just estimated.
  */
 function keptLoads(store: Kept, key: string, searchMs: number): LineLoads | undefined {
   const answer = store.answered.get(key);
@@ -217,8 +217,7 @@ export function knownBestLoads(
 
 /** Whether any best load has been worked out yet: a long shipment need not name its cartons to learn none is. */
 export function anyBestLoadsKnown(client: LoadClient = appLoadClient): boolean {
-  const { answered, shortAnswered } = kept(client);
-  return answered.size > 0 || shortAnswered.size > 0;
+  return kept(client).answered.size > 0;
 }
 
 /** `knownBestLoads` of each of `cartons`, in order. */
@@ -228,12 +227,13 @@ export function knownBestLoadsOf(
   client: LoadClient = appLoadClient,
   upright = false,
 ): (LineLoads | undefined)[] {
-  const store = kept(client);
+  const { answered } = kept(client);
   // The first visit knows none: a long shipment need not name its cartons to learn that.
-  if (!anyBestLoadsKnown(client)) return cartons.map(() => undefined);
+  if (answered.size === 0) return cartons.map(() => undefined);
   const part = containersPart(containers);
-  const searchMs = searchMsFor(cartons.length, containers.length, estimateBudgetMs, client.lanes);
-  return cartons.map((carton) => keptLoads(store, part + cartonName(carton, upright), searchMs));
+  // Counts of shortened searches come through `lineBestLoads`, a task later: a page opened again builds its
+  // first frame as on its first visit, and its estimate follows at once.
+  return cartons.map((carton) => answered.get(part + cartonName(carton, upright)));
 }
 
 /**
