@@ -1,5 +1,6 @@
 import type { BestLoad } from '../fit/best_load';
 import { loadClient as appLoadClient, type LoadClient } from '../fit/load_client';
+import { afterNextPaint } from '../lib/schedule';
 import { gridCountOf, type Dimensions } from './home_controller';
 
 type Counts = readonly number[];
@@ -270,12 +271,18 @@ export function lineBestLoads(
     left -= 1;
     if (left === 0) done();
   };
+  const shortTold: (() => void)[] = [];
   const take = (carton: Dimensions, at: number) => {
     const key = part + cartonName(carton, upright);
     const told = toldAt(at);
-    const known = keptLoads(store, key, searchMs);
+    const known = answered.get(key);
     if (known) {
       told(known);
+      return;
+    }
+    const short = keptLoads(store, key, searchMs);
+    if (short) {
+      shortTold.push(() => told(short));
       return;
     }
     const asking = asked.get(key);
@@ -313,6 +320,9 @@ export function lineBestLoads(
     }
     if (cartons.length === 0) done();
     if (pending.length > 0) askAll(pending, containers, client, { budgetMs, now, upright });
+    // Told once the page that asks has painted its frame: an answer at hand would otherwise render the
+    // figures again before that frame is laid out.
+    if (shortTold.length > 0) afterNextPaint(() => shortTold.forEach((tell) => tell()));
   };
   void takeAll();
   return all;
