@@ -142,7 +142,12 @@ describe.each<Language>(['en', 'ar'])('history in %s', (language) => {
         steps: node.querySelectorAll('.report-plan li').length,
         // Each picture drawn: the cartons and the container's edges, dark on its white ground.
         inked: [...node.querySelectorAll('canvas')].every((canvas) => {
-          const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+          // Read through a copy: the picture's canvas may show a bitmap handed to it, with no 2D context.
+          const copy = document.createElement('canvas');
+          [copy.width, copy.height] = [canvas.width, canvas.height];
+          const context = copy.getContext('2d')!;
+          context.drawImage(canvas, 0, 0);
+          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
           let dark = 0;
           for (let at = 0; at < data.length; at += 4) if (data[at + 3]! > 0 && data[at]! < 200) dark += 1;
           return dark > 1000;

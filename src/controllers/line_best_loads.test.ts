@@ -68,6 +68,24 @@ describe('best loads of the lines', () => {
     expect(channel.solved()).toBe(solved + containers.length);
   });
 
+  it('reuses what a shortened search found for an estimate as long, and asks again where each search gets longer', async () => {
+    // Every search runs out of its time, as a busy worker's does.
+    channel = loadChannel((container, carton) => ({ ...gridLoad(container, carton), timedOut: true }));
+    const { client } = channel;
+    const cartons = shipmentCartons(3, 3);
+    const first = await lineBestLoads(cartons, containers, { client });
+    expect(first.every((load) => load.bestFound && !load.plain)).toBe(true);
+    const solved = channel.solved();
+    expect(solved).toBe(cartons.length * containers.length);
+    // The report of the same lines: its searches would be as short, so nothing is asked again.
+    expect(await lineBestLoads(cartons, containers, { client })).toEqual(first);
+    expect(channel.solved()).toBe(solved);
+    // One carton alone gets a longer search: asked again.
+    expect(knownBestLoads(cartons[0]!, containers, client)).toBeUndefined();
+    await lineBestLoads([cartons[0]!], containers, { client });
+    expect(channel.solved()).toBe(solved + containers.length);
+  });
+
   it('counts the plain grid where no worker can start, and computes no best load on the page', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const client = new LoadClient(() => {

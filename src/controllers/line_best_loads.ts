@@ -1,5 +1,6 @@
 import type { BestLoad } from '../fit/best_load';
 import { loadClient as appLoadClient, type LoadClient } from '../fit/load_client';
+import { afterNextPaint } from '../lib/schedule';
 import { gridCountOf, type Dimensions } from './home_controller';
 
 type Counts = readonly number[];
@@ -49,6 +50,8 @@ interface Kept {
   /** The cartons being worked out, each with who waits for it. */
   readonly asked: Map<string, Pending>;
   readonly answered: Map<string, LineLoads>;
+  /** Counts whose searches were shortened and ran out, with that shortened time per search in ms. */
+  readonly shortAnswered: Map<string, { readonly loads: LineLoads; readonly searchMs: number }>;
 }
 
 const keptBy = new WeakMap<LoadClient, Kept>();
@@ -56,7 +59,7 @@ const keptBy = new WeakMap<LoadClient, Kept>();
 function kept(client: LoadClient): Kept {
   let store = keptBy.get(client);
   if (!store) {
-    store = { asked: new Map(), answered: new Map() };
+    store = { asked: new Map(), answered: new Map(), shortAnswered: new Map() };
     keptBy.set(client, store);
   }
   return store;
@@ -76,8 +79,11 @@ interface Pending {
   /** Its questions went to the workers. */
   sent: boolean;
   told: number;
-  /** `keep` is false where the estimate's time, not the engine's, set the counts. */
-  readonly resolve: (loads: LineLoads, keep: boolean) => void;
+  /**
+   * `keptMs` is the time of each search when the counts are the engine's, null where the estimate's time,
+   * not the engine's, set them.
+   */
+  readonly resolve: (loads: LineLoads, keptMs: number | null) => void;
   /** Told the counts once they are settled. */
   readonly waiting: ((loads: LineLoads) => void)[];
 }
@@ -103,20 +109,17 @@ function askAll(
   { budgetMs, now, upright }: Required<Omit<EstimateOptions, 'client'>>,
 ): void {
   const end = now() + budgetMs;
-  const queryCount = pending.length * containers.length;
-  const searchMs = Math.round(
-    Math.min(fullSearchMs, Math.max(shortestSearchMs, (budgetMs * client.lanes) / Math.max(1, queryCount))),
-  );
+  const searchMs = searchMsFor(pending.length, containers.length, budgetMs, client.lanes);
   const shortened = searchMs < fullSearchMs ? { budgetMs: searchMs } : {};
   const ahead = Math.max(1, client.lanes * cartonsAheadPerWorker);
   let next = 0;
   let out = 0;
   let over = false;
 
-  const settle = (entry: Pending, keep: boolean) => {
+  const settle = (entry: Pending, engine: boolean) => {
     const counts = entry.counts.map((count, index) => count ?? gridCountOf(containers[index]!, entry.carton));
     const { plain, bestFound } = entry;
-    entry.resolve({ counts, plain, bestFound }, keep && !plain);
+    entry.resolve({ counts, plain, bestFound }, engine && !plain ? searchMs : null);
   };
 
   // Answers told at once (kept ones, or all of them where no worker starts) come back inside `ask`: the
@@ -154,7 +157,7 @@ function askAll(
       entry.told += 1;
       if (entry.told < containers.length) return;
       out -= 1;
-      settle(entry, !entry.shortFound);
+      settle(entry, true);
       if (next >= pending.length && out === 0) clearTimeout(timer);
       else if (now() >= end) void stop();
       else feed();
@@ -178,11 +181,29 @@ function askAll(
   };
 
   if (containers.length === 0) {
-    for (const entry of pending) settle(entry, true);
+    for (const entry of pending) entry.resolve({ counts: [], plain: false, bestFound: false }, fullSearchMs);
     return;
   }
   const timer = Number.isFinite(budgetMs) ? setTimeout(() => void stop(), budgetMs) : undefined;
   feed();
+}
+
+/** The time of each search of an estimate of `cartons` over `containers`, in ms. */
+function searchMsFor(cartons: number, containers: number, budgetMs: number, lanes: number): number {
+  const queries = Math.max(1, cartons * containers);
+  return Math.round(Math.min(fullSearchMs, Math.max(shortestSearchMs, (budgetMs * lanes) / queries)));
+}
+
+/**
+ * The counts kept for `key`: those of full searches, or of shortened ones that ran out where the estimate
+ * asking would give each search no longer than `searchMs` (asking again would find no more), e.g. the report
+ * of the shipment just estimated.
+ */
+function keptLoads(store: Kept, key: string, searchMs: number): LineLoads | undefined {
+  const answer = store.answered.get(key);
+  if (answer) return answer;
+  const short = store.shortAnswered.get(key);
+  return short && short.searchMs >= searchMs ? short.loads : undefined;
 }
 
 /** The counts of a carton already worked out for these containers, without waiting; undefined if none. */
@@ -211,6 +232,8 @@ export function knownBestLoadsOf(
   // The first visit knows none: a long shipment need not name its cartons to learn that.
   if (answered.size === 0) return cartons.map(() => undefined);
   const part = containersPart(containers);
+  // Counts of shortened searches come through `lineBestLoads`, a task later: a page opened again builds its
+  // first frame as on its first visit, and its estimate follows at once.
   return cartons.map((carton) => answered.get(part + cartonName(carton, upright)));
 }
 
@@ -230,8 +253,11 @@ export function lineBestLoads(
     upright = false,
   }: EstimateOptions = {},
 ): Promise<LineLoads[]> {
-  const { asked, answered } = kept(client);
+  const store = kept(client);
+  const { asked, answered, shortAnswered } = store;
   const part = containersPart(containers);
+  // No estimate of these cartons searches less than one asking them all would.
+  const searchMs = searchMsFor(cartons.length, containers.length, budgetMs, client.lanes);
   const results: LineLoads[] = new Array<LineLoads>(cartons.length);
   const pending: Pending[] = [];
   // Counted down from all of them, so that answers told between slices cannot end it early.
@@ -245,12 +271,18 @@ export function lineBestLoads(
     left -= 1;
     if (left === 0) done();
   };
+  const shortTold: (() => void)[] = [];
   const take = (carton: Dimensions, at: number) => {
     const key = part + cartonName(carton, upright);
     const told = toldAt(at);
     const known = answered.get(key);
     if (known) {
       told(known);
+      return;
+    }
+    const short = keptLoads(store, key, searchMs);
+    if (short) {
+      shortTold.push(() => told(short));
       return;
     }
     const asking = asked.get(key);
@@ -268,10 +300,12 @@ export function lineBestLoads(
       sent: false,
       told: 0,
       waiting: [told],
-      resolve: (loads, keep) => {
+      resolve: (loads, keptMs) => {
         asked.delete(key);
-        // Stand-ins count for this visit only: the next one asks the workers again.
-        if (keep) answered.set(key, loads);
+        // Stand-ins count for this visit only: the next one asks the workers again. What a shortened search
+        // found is asked again by an estimate that gives each search longer.
+        if (keptMs !== null && !entry.shortFound) answered.set(key, loads);
+        else if (keptMs !== null) shortAnswered.set(key, { loads, searchMs: keptMs });
         for (const wait of entry.waiting) wait(loads);
       },
     };
@@ -286,6 +320,9 @@ export function lineBestLoads(
     }
     if (cartons.length === 0) done();
     if (pending.length > 0) askAll(pending, containers, client, { budgetMs, now, upright });
+    // Told once the page that asks has painted its frame: an answer at hand would otherwise render the
+    // figures again before that frame is laid out.
+    if (shortTold.length > 0) afterNextPaint(() => shortTold.forEach((tell) => tell()));
   };
   void takeAll();
   return all;

@@ -14,16 +14,29 @@ export type ReportPlans =
       readonly plan: ShipmentPlan | null;
       /** The lines as planned: the plan's items by index. */
       readonly items: readonly PlanItem[];
+      /** The plan is a first one of these lines: the search goes on and a better one may take its place. */
+      readonly improving: boolean;
+      /** The search was stopped, or ran out of time, before its end: the plan is the best so far. */
+      readonly stopped: boolean;
     };
 
-/** The report waits for the search to end: it shows the plan it ended with, not one of the first tries. */
+/**
+ * The report shows the first plan of its lines as soon as it comes, and the better ones that follow; a plan
+ * of lines since changed is never shown: while the new lines are planned, the report shows it is working.
+ */
 export function reportPlans(shown: PlanShown): ReportPlans {
-  return shown.status === 'working' || shown.status === 'improving'
+  return shown.status === 'working'
     ? { kind: 'working' }
-    : { kind: 'ready', plan: shown.plan, items: shown.items };
+    : {
+        kind: 'ready',
+        plan: shown.plan,
+        items: shown.items,
+        improving: shown.status === 'improving',
+        stopped: shown.status === 'stopped',
+      };
 }
 
-/** The report's time for the mixed plan: shorter than the plan page's, the report waits for it. */
+/** The report's time for the mixed plan: shorter than the plan page's, its first plan shows meanwhile. */
 const reportPlanMs = 2000;
 
 let planner: ShipmentPlanState | null = null;

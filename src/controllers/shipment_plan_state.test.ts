@@ -118,6 +118,23 @@ describe('the shipment plan as it is worked out', () => {
     other.dispose();
   });
 
+  it('asked again for the same lines, keeps what it shows as it is; a line changed in any way is shown anew', async () => {
+    const channel = channelClient();
+    close = channel.close;
+    const state = new ShipmentPlanState(channel.client, 300);
+    const first = follow(state).settled;
+    const lines = [line(1, 12), line(2, 4)];
+    state.plan(lines, kinds);
+    const shown = await first;
+    state.plan([...lines], kinds);
+    expect(state.shown.value).toBe(shown);
+    // A new name loads the same, but the plan's lines must read it.
+    const renamed = [lines[0]!, { ...lines[1]!, name: 'Renamed' }];
+    state.plan(renamed, kinds);
+    expect(state.shown.value).toMatchObject({ status: 'done', plan: shown.plan });
+    expect(state.shown.value.items.map((entry) => entry.line)).toEqual(renamed);
+  });
+
   it('stops at will, keeping the first plan', async () => {
     const channel = channelClient();
     close = channel.close;

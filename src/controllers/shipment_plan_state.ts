@@ -73,6 +73,8 @@ export class ShipmentPlanState {
   /** What the run under way is of. */
   private runKey = '';
   private runs = 0;
+  /** What the last plan asked was of: the items shown are of it where they are of the same lines. */
+  private shownKey = '';
 
   constructor(
     private readonly client: MixedLoadClient,
@@ -80,8 +82,12 @@ export class ShipmentPlanState {
   ) {}
 
   plan(lines: readonly ShipmentLine[], kinds: readonly EquipmentValues[]): void {
-    const items = planItems(lines);
-    const key = planKey(items, kinds);
+    const fresh = planItems(lines);
+    const key = planKey(fresh, kinds);
+    // The same lines asked again (the page that follows the tap's run) keep the items shown, so that what
+    // shows them has nothing new to build.
+    const items = this.sameLines(key, lines) ? this.shown.value.items : fresh;
+    this.shownKey = key;
     // The run under way is of these lines and kinds already (begun by the tap that opened the page): it goes on.
     if (this.run && key === this.runKey) return;
     const id = ++this.runs;
@@ -91,6 +97,8 @@ export class ShipmentPlanState {
     if (searched && searched.timeMs >= this.timeMs) {
       this.run?.stop();
       this.run = null;
+      const shown = this.shown.value;
+      if (shown.status === 'done' && shown.plan === searched.plan && shown.items === items) return;
       this.shown.value = { status: 'done', plan: searched.plan, items };
       return;
     }
@@ -127,6 +135,15 @@ export class ShipmentPlanState {
     });
   }
 
+  private sameLines(key: string, lines: readonly ShipmentLine[]): boolean {
+    const { items } = this.shown.value;
+    return (
+      key === this.shownKey &&
+      items.length === lines.length &&
+      items.every((entry, index) => entry.line === lines[index])
+    );
+  }
+
   /** Ends the run under way; the best plan so far stays. */
   readonly stop = (): void => this.run?.stop();
 
@@ -135,6 +152,7 @@ export class ShipmentPlanState {
     this.runs++;
     this.run?.stop();
     this.run = null;
+    this.shownKey = '';
     this.shown.value = { status: 'working', plan: null, items: [] };
   }
 }

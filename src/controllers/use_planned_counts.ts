@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { MixedLoadClient, type MixedPort } from '../fit/mixed_load_client';
-import { useValueListenable } from '../lib/value_notifier';
+import { useValueListenable, ValueNotifier } from '../lib/value_notifier';
 import type { EquipmentValues } from '../models/equipment';
 import type { ShipmentLine } from '../models/shipment';
 import { ShipmentPlanState, type PlanShown } from './shipment_plan_state';
@@ -25,6 +25,24 @@ const countsClient = () =>
       }) as unknown as MixedPort,
   ));
 
+/** How many holds are on the counts: see `holdPlannedCounts`. */
+const holds = new ValueNotifier(0);
+
+/**
+ * Holds the counts while the report, shown over the shipment page, plans the same shipment longer on its own
+ * worker: no count is planned meanwhile and a count under way stops, so that the two searches do not share
+ * the device's time; once released, the counts plan again and find the report's plan where its search ran
+ * to its end. Returns the release.
+ */
+export function holdPlannedCounts(): () => void {
+  holds.value += 1;
+  let held = true;
+  return () => {
+    if (held) holds.value -= 1;
+    held = false;
+  };
+}
+
 /** The planned count of each kind by its id, following the lines and kinds shown. */
 export function plannedCounts(
   shown: PlanShown,
@@ -47,12 +65,17 @@ export function usePlannedCounts(
 ): ReadonlyMap<string, PlannedCount> {
   const [state] = useState(() => new ShipmentPlanState(planner ?? countsClient(), countTimeMs));
   const pallets = useCustomPallets();
+  const held = useValueListenable(holds) > 0;
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
+    if (held) {
+      state.stop();
+      return;
+    }
     const timer = setTimeout(() => state.plan(lines, kinds), pauseMs);
     return () => clearTimeout(timer);
     // The pallet types are read where the lines are planned: a change to them plans again.
-  }, [state, lines, kinds, pallets]);
+  }, [state, lines, kinds, pallets, held]);
   const shown = useValueListenable(state.shown);
   return plannedCounts(shown, kinds);
 }

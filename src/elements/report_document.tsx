@@ -1,14 +1,10 @@
-import { memo, useCallback, useEffect, useId, useRef } from 'react';
-import type { PlanItem } from '../controllers/plan_items';
+import { memo, useId } from 'react';
 import type { ReportPlans } from '../controllers/report_plans';
 import type { ShipmentSummary } from '../controllers/shipment_summary';
 import { S } from '../generated/l10n';
 import { ContainersNeededView } from './containers_needed_view';
 import { ReportLinesTable } from './report_lines_table';
-import type { MixedPlacement } from '../fit/mixed_load';
-import type { ShipmentPlan } from '../fit/plan_shipment';
-import { PictureDrawn } from './report_plan_picture';
-import { ReportPlanSection } from './report_plan_section';
+import { ReportPlansView, type DrawnPlan } from './report_plans_view';
 import { ShipmentTotalsView } from './shipment_totals_view';
 
 export interface ReportDocumentProps {
@@ -18,51 +14,13 @@ export interface ReportDocumentProps {
   readonly onReference: (reference: string) => void;
   readonly summary: ShipmentSummary;
   readonly plans: ReportPlans;
-  /** Whether every picture of the plans shown is drawn (told through `onDrawn`): the report is then ready. */
-  readonly drawn: boolean;
-  /** Told the plan whose pictures are all drawn. */
-  readonly onDrawn: (plan: ShipmentPlan) => void;
-}
-
-/** A plan's own key, so that the parts of another plan count their pictures afresh. */
-const planIds = new WeakMap<ShipmentPlan, number>();
-let plansSeen = 0;
-const planId = (plan: ShipmentPlan) => {
-  let id = planIds.get(plan);
-  if (id === undefined) planIds.set(plan, (id = ++plansSeen));
-  return id;
-};
-
-/** The plan's container kinds, telling `onDrawn` once the picture of each of their containers is drawn. */
-function PlanKinds({
-  plan,
-  items,
-  onDrawn,
-}: {
-  readonly plan: ShipmentPlan;
-  readonly items: readonly PlanItem[];
-  readonly onDrawn: (plan: ShipmentPlan) => void;
-}) {
-  const pictures = plan.kinds.reduce((sum, kind) => sum + kind.loads.length, 0);
-  const drawn = useRef(new Set<readonly MixedPlacement[]>());
-  const told = useCallback(
-    (placements: readonly MixedPlacement[]) => {
-      drawn.current.add(placements);
-      if (drawn.current.size === pictures) onDrawn(plan);
-    },
-    [plan, pictures, onDrawn],
-  );
-  // A plan of no container has no picture to wait for.
-  useEffect(() => {
-    if (pictures === 0) onDrawn(plan);
-  }, [plan, pictures, onDrawn]);
-  return (
-    <PictureDrawn.Provider value={told}>
-      {plan.kinds.map((kind) => (
-        <ReportPlanSection key={kind.equipment.kind.id} kind={kind} items={items} />
-      ))}
-    </PictureDrawn.Provider>
-  );
+  /** Whether the report is whole: its figures worked out, and a plan of its lines shown with its pictures. */
+  readonly ready: boolean;
+  /** The plan last drawn whole (told through `onDrawn`), if any. */
+  readonly drawn: DrawnPlan | null;
+  readonly onDrawn: (drawn: DrawnPlan) => void;
+  /** Stops the search for a better plan: the plan shown stays. */
+  readonly onStop: () => void;
 }
 
 /**
@@ -76,12 +34,13 @@ export const ReportDocument = memo(function ReportDocument({
   onReference,
   summary,
   plans,
+  ready,
   drawn,
   onDrawn,
+  onStop,
 }: ReportDocumentProps) {
   const s = S.of();
   const referenceId = useId();
-  const ready = plans.kind === 'ready' && drawn;
   return (
     <article className="report-document" aria-busy={!ready} data-ready={ready}>
       <header className="report-header">
@@ -125,13 +84,7 @@ export const ReportDocument = memo(function ReportDocument({
       </section>
       <section className="report-section report-plans">
         <h2>{s.report_plans}</h2>
-        {plans.kind === 'working' ? (
-          <p role="status">{s.plan_working}</p>
-        ) : plans.plan === null ? (
-          <p>{plans.items.length === 0 ? s.plan_empty : s.plan_failed}</p>
-        ) : (
-          <PlanKinds key={planId(plans.plan)} plan={plans.plan} items={plans.items} onDrawn={onDrawn} />
-        )}
+        <ReportPlansView plans={plans} drawn={drawn} onDrawn={onDrawn} onStop={onStop} />
       </section>
     </article>
   );

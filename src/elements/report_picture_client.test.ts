@@ -41,6 +41,22 @@ describe("the report's picture workers", () => {
     expect(await Promise.all(pictures)).toEqual([bitmap('first'), bitmap('second'), bitmap('third')]);
   });
 
+  it('draw a picture asked ahead once, hand it to the canvas that asks next, and draw anew for one after', async () => {
+    const worker = fakePort();
+    const client = new PictureClient(() => worker.port, 1);
+    const placements = load(1);
+    client.drawAhead(twenty, placements);
+    client.drawAhead(twenty, placements);
+    expect(worker.asked).toHaveLength(1);
+    worker.answer(worker.asked[0]!, bitmap('ahead'));
+    expect(await client.draw(twenty, placements)).toEqual(bitmap('ahead'));
+    // The bitmap went to its canvas: another canvas of the same load gets a picture of its own.
+    const again = client.draw(twenty, placements);
+    expect(worker.asked).toHaveLength(2);
+    worker.answer(worker.asked[1]!, bitmap('again'));
+    expect(await again).toEqual(bitmap('again'));
+  });
+
   it('tell null for what a failed worker was asked, and start another for the next picture', async () => {
     const ports = [fakePort(), fakePort()];
     let started = 0;

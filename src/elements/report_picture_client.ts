@@ -35,13 +35,33 @@ export class PictureClient {
   private nextId = 1;
   private dealt = 0;
   private workerless = false;
+  /** Pictures asked ahead of their canvases, by their loads' placements, each to be taken once. */
+  private readonly ahead = new WeakMap<readonly MixedPlacement[], Promise<ImageBitmap | null>>();
 
   constructor(
     private readonly connect: () => PicturePort,
     private readonly workers: number,
   ) {}
 
+  /**
+   * Starts the picture of `placements` now, for the canvas that asks `draw` for it later: the workers draw
+   * while the screen builds the page around it. Asked again before it is taken, it is not drawn twice.
+   */
+  drawAhead(container: PictureRequest['container'], placements: readonly MixedPlacement[]): void {
+    if (!this.ahead.has(placements)) this.ahead.set(placements, this.start(container, placements));
+  }
+
+  /** The picture of `placements`: the one asked ahead, if any (a bitmap is shown once), else a new one. */
   draw(
+    container: PictureRequest['container'],
+    placements: readonly MixedPlacement[],
+  ): Promise<ImageBitmap | null> {
+    const early = this.ahead.get(placements);
+    this.ahead.delete(placements);
+    return early ?? this.start(container, placements);
+  }
+
+  private start(
     container: PictureRequest['container'],
     placements: readonly MixedPlacement[],
   ): Promise<ImageBitmap | null> {

@@ -7,6 +7,22 @@ import { drawLoad, pictureHeight, pictureWidth } from './report_picture_drawing'
 export const PictureDrawn = createContext<(placements: readonly MixedPlacement[]) => void>(() => {});
 
 /**
+ * Shows `bitmap` on `canvas`: handed over whole where the canvas takes bitmaps (no copy on the main thread,
+ * the longest part of showing a drawn picture), else copied. False where the canvas shows nothing.
+ */
+function showBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) {
+    renderer.transferFromImageBitmap(bitmap);
+    return true;
+  }
+  const context = canvas.getContext('2d');
+  context?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return context !== null;
+}
+
+/**
  * A container's load as the report shows it: the plan page's picture, drawn on a worker's canvas and shown
  * on this one, the screen's own canvas where no worker draws. As SVG, a long load's thousands of faces would
  * each be an element to build, style and paint on the main thread, the longest part of opening the report.
@@ -25,16 +41,16 @@ export const ReportPlanPicture = memo(function ReportPlanPicture({
   useLayoutEffect(() => {
     let current = true;
     void pictureClient.draw(container, placements).then((bitmap) => {
-      const context = canvas.current?.getContext('2d');
-      if (!current || !context) {
+      const target = canvas.current;
+      if (!current || !target) {
         bitmap?.close();
         if (current) drawn(placements);
         return;
       }
-      if (bitmap) {
-        context.drawImage(bitmap, 0, 0);
-        bitmap.close();
-      } else drawLoad(context, container, placements);
+      if (!bitmap || !showBitmap(target, bitmap)) {
+        const context = target.getContext('2d');
+        if (context) drawLoad(context, container, placements);
+      }
       drawn(placements);
     });
     return () => {

@@ -17,54 +17,60 @@ export interface PlanStep {
 
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
 
-interface Box {
-  min: [number, number, number];
-  max: [number, number, number];
-}
-
 /**
  * The placements grouped into steps: a run of cartons of one line lying the same way, placed one after
  * another, makes one step as long as they make one solid block; the longest such block is taken each time.
+ * The scan of a run stops once the room its box leaves empty is more than the cartons left in the run could
+ * fill (each carton added fills at most its own volume of it), so a long run of small blocks is read in
+ * about linear time.
  */
 export function planSteps(placements: readonly MixedPlacement[]): PlanStep[] {
   const steps: PlanStep[] = [];
   let start = 0;
+  let runEnd = 0;
+  let runFirst = placements[0]!;
   while (start < placements.length) {
     const first = placements[start]!;
-    const carton = first.size[0] * first.size[1] * first.size[2];
-    let box = boxOf(first);
-    let end = start + 1;
-    let solid = { end, box };
-    while (end < placements.length && sameWay(first, placements[end]!)) {
-      box = union(box, boxOf(placements[end]!));
-      end++;
-      if (Math.abs(volume(box) - (end - start) * carton) < 1e-6 * carton) solid = { end, box };
+    const [sx, sy, sz] = first.size;
+    const carton = sx * sy * sz;
+    // A step that ended inside a run leaves the rest of that run to the next, its cartons the same.
+    if (start >= runEnd || !sameCarton(runFirst, first)) {
+      runFirst = first;
+      runEnd = start + 1;
+      while (runEnd < placements.length && sameWay(first, placements[runEnd]!)) runEnd++;
     }
-    const counts = [0, 1, 2].map((axis) =>
-      Math.round((solid.box.max[axis]! - solid.box.min[axis]!) / first.size[axis]!),
-    ) as unknown as Triple;
-    const { min } = solid.box;
-    steps.push({ item: first.item, from: start, to: solid.end, at: [min[0], min[1], min[2]], counts });
+    let [x0, y0, z0] = first.at;
+    let [x1, y1, z1] = [x0 + sx, y0 + sy, z0 + sz];
+    let solid = { end: start + 1, x0, y0, z0, x1, y1, z1 };
+    for (let end = start + 1; end < runEnd;) {
+      const { at, size } = placements[end]!;
+      x0 = Math.min(x0, at[0]);
+      y0 = Math.min(y0, at[1]);
+      z0 = Math.min(z0, at[2]);
+      x1 = Math.max(x1, at[0] + size[0]);
+      y1 = Math.max(y1, at[1] + size[1]);
+      z1 = Math.max(z1, at[2] + size[2]);
+      end++;
+      const empty = (x1 - x0) * (y1 - y0) * (z1 - z0) - (end - start) * carton;
+      if (Math.abs(empty) < 1e-6 * carton) solid = { end, x0, y0, z0, x1, y1, z1 };
+      else if (empty > (runEnd - end + 1e-6) * carton) break;
+    }
+    const counts: Triple = [
+      Math.round((solid.x1 - solid.x0) / sx),
+      Math.round((solid.y1 - solid.y0) / sy),
+      Math.round((solid.z1 - solid.z0) / sz),
+    ];
+    steps.push({ item: first.item, from: start, to: solid.end, at: [solid.x0, solid.y0, solid.z0], counts });
     start = solid.end;
   }
   return steps;
 }
+
+const sameCarton = (a: MixedPlacement, b: MixedPlacement) =>
+  a.item === b.item && a.size.every((edge, axis) => edge === b.size[axis]);
 
 function sameWay(first: MixedPlacement, next: MixedPlacement): boolean {
   return (
     next.item === first.item && next.size.every((edge: number, axis: number) => near(edge, first.size[axis]!))
   );
 }
-
-function boxOf({ at, size }: MixedPlacement): Box {
-  return { min: [at[0], at[1], at[2]], max: [at[0] + size[0], at[1] + size[1], at[2] + size[2]] };
-}
-
-function union(a: Box, b: Box): Box {
-  return {
-    min: [Math.min(a.min[0], b.min[0]), Math.min(a.min[1], b.min[1]), Math.min(a.min[2], b.min[2])],
-    max: [Math.max(a.max[0], b.max[0]), Math.max(a.max[1], b.max[1]), Math.max(a.max[2], b.max[2])],
-  };
-}
-
-const volume = (b: Box) => (b.max[0] - b.min[0]) * (b.max[1] - b.min[1]) * (b.max[2] - b.min[2]);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
@@ -7,7 +7,10 @@ import { useTheme } from '@mui/material/styles';
 import { reportPlanner, reportPlans, type ReportPlans } from '../controllers/report_plans';
 import { summarize } from '../controllers/shipment_summary';
 import { useBestLoads } from '../controllers/use_best_loads';
+import { holdPlannedCounts } from '../controllers/use_planned_counts';
 import { ReportDocument } from '../elements/report_document';
+import { pictureClient } from '../elements/report_picture_client';
+import type { DrawnPlan } from '../elements/report_plans_view';
 import { shipmentName } from '../elements/shipment_name';
 import { TitleBar } from '../elements/title_bar';
 import '../elements/shipment.css';
@@ -34,6 +37,19 @@ function todayText(): string {
 }
 
 const pdfFileName = 'boxwise-report.pdf';
+
+/** The plans whose pictures were asked ahead. */
+const drawnAhead = new WeakSet<ShipmentPlan>();
+
+// Each plan the report's search tells has its pictures drawn at once: the workers draw while the screen
+// builds the plan's steps, and each canvas takes its picture once it is there.
+reportPlanner().shown.addListener(() => {
+  const { status, plan } = reportPlanner().shown.value;
+  if (status === 'working' || !plan || drawnAhead.has(plan)) return;
+  drawnAhead.add(plan);
+  for (const kind of plan.kinds)
+    for (const load of kind.loads) pictureClient.drawAhead(kind.equipment.inner, load.placements);
+});
 
 /** The report in `holder` made into a PDF file and handed on: the share sheet on a phone, else a download. */
 async function sharePdf(holder: HTMLElement | null, title: string, failed: string): Promise<void> {
@@ -66,9 +82,21 @@ export function ReportPage() {
   const bestLoads = useBestLoads(lines, kinds);
   const summary = summarize(lines, record, bestLoads.loads, kinds);
   const plans = useReportPlans(lines, kinds);
-  // The plan whose pictures are all drawn: the report is ready, to print or to make a PDF of, once it is this.
-  const [drawnPlan, setDrawnPlan] = useState<ShipmentPlan | null>(null);
-  const ready = plans.kind === 'ready' && (plans.plan === null || drawnPlan === plans.plan);
+  const [drawn, setDrawn] = useState<DrawnPlan | null>(null);
+  // Whole: every figure worked out, and a plan of these lines on screen with all its pictures (a better one
+  // may still come, and takes its place whole).
+  const estimated = summary.needed.every((entry) => entry.estimate.state !== 'working');
+  const planShown =
+    plans.kind === 'ready' &&
+    (plans.plan === null || drawn?.plan === plans.plan || drawn?.items === plans.items);
+  const ready = estimated && planShown;
+  // What prints is the plan the search ended with: asked while it goes on, the search stops first.
+  const settled =
+    ready &&
+    plans.kind === 'ready' &&
+    !plans.improving &&
+    (plans.plan === null || drawn?.plan === plans.plan);
+  const asked = useRef<'print' | 'pdf' | null>(null);
   const [reference, setReference] = useState(entry.reference);
   const [date] = useState(todayText);
   const documentRef = useRef<HTMLDivElement>(null);
@@ -78,7 +106,25 @@ export function ReportPage() {
     setMakingPdf(true);
     void sharePdf(documentRef.current, s.report, s.share_failed).finally(() => setMakingPdf(false));
   };
+  const perform = (what: 'print' | 'pdf') => (what === 'print' ? window.print() : makePdf());
+  const ask = (what: 'print' | 'pdf') => {
+    if (settled) perform(what);
+    else {
+      asked.current = what;
+      reportPlanner().stop();
+    }
+  };
+  const performAsked = useEffectEvent(() => {
+    const what = asked.current;
+    asked.current = null;
+    if (what) perform(what);
+  });
+  useEffect(() => {
+    if (settled) performAsked();
+  }, [settled]);
   useEffect(() => void shipmentRepository.load(), []);
+  // The shipment page's counts under this page plan the same shipment: they wait for this plan.
+  useLayoutEffect(() => holdPlannedCounts(), []);
   const changeReference = (text: string) => {
     setReference(text);
     void shipmentsRepository.setReference(entry.id, text).catch(() => undefined);
@@ -97,7 +143,7 @@ export function ReportPage() {
               color="secondary"
               startIcon={<PrintIcon />}
               disabled={!ready}
-              onClick={() => window.print()}
+              onClick={() => ask('print')}
               sx={{ minHeight: 48 }}
             >
               {s.report_print}
@@ -108,7 +154,7 @@ export function ReportPage() {
             color="secondary"
             startIcon={<PictureAsPdfIcon />}
             disabled={!ready || makingPdf}
-            onClick={makePdf}
+            onClick={() => ask('pdf')}
             sx={{ minHeight: 48 }}
           >
             {web ? s.report_download_pdf : s.report_save_pdf}
@@ -122,8 +168,10 @@ export function ReportPage() {
             onReference={changeReference}
             summary={summary}
             plans={plans}
-            drawn={ready}
-            onDrawn={setDrawnPlan}
+            ready={ready}
+            drawn={drawn}
+            onDrawn={setDrawn}
+            onStop={reportPlanner().stop}
           />
         </div>
       </Box>
@@ -139,5 +187,7 @@ function useReportPlans(lines: readonly ShipmentLine[], kinds: readonly Equipmen
     if (!empty) state.plan(lines, kinds);
   }, [state, lines, kinds, empty]);
   const shown = useValueListenable(state.shown);
-  return empty ? { kind: 'ready', plan: null, items: [] } : reportPlans(shown);
+  return empty
+    ? { kind: 'ready', plan: null, items: [], improving: false, stopped: false }
+    : reportPlans(shown);
 }
