@@ -1,7 +1,7 @@
 // A partly built mixed load: the blocks placed, the spaces left, and the step that places one more block.
 import type { Block } from './mixed_block';
 import type { Problem, State } from './mixed_problem';
-import { blocksFor } from './mixed_rank';
+import { blocksFor } from './mixed_pick';
 import { eps, fill, type Room } from './mixed_space';
 
 type Size = readonly [number, number, number];
