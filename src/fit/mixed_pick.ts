@@ -79,8 +79,12 @@ const extent = new Float64Array(3);
  */
 function joinsWell(problem: Problem, rows: Rows, i: number, j: number, axis: number): boolean {
   if (!problem.stackable[rows.item[i]!]) return false;
-  const [ax, ay, az] = [ex[3 * i]!, ex[3 * i + 1]!, ex[3 * i + 2]!];
-  const [bx, by, bz] = [ex[3 * j]!, ex[3 * j + 1]!, ex[3 * j + 2]!];
+  const ax = ex[3 * i]!;
+  const ay = ex[3 * i + 1]!;
+  const az = ex[3 * i + 2]!;
+  const bx = ex[3 * j]!;
+  const by = ex[3 * j + 1]!;
+  const bz = ex[3 * j + 2]!;
   if (axis === 2) {
     if (bx > ax + eps || by > ay + eps) return false;
     extent[0] = ax;
@@ -114,10 +118,13 @@ function rankJoins(problem: Problem, state: State, rows: Rows, x: number, y: num
     cartons[at] = n0 * n1 * n2;
     weight[at] = cartons[at]! * problem.weights[item]!;
   }
-  for (let i = 0; i < candidates; i += 1)
+  let largest = 0;
+  for (let at = 0; at < candidates; at += 1) largest = Math.max(largest, volume[at]!);
+  for (let i = 0; i < candidates; i += 1) {
+    // A join's worth is at most its cartons' volume.
+    if (!picks.admits(volume[i]! + largest)) continue;
     for (let j = 0; j < candidates; j += 1) {
       if (i === j) continue;
-      // A join's worth is at most its cartons' volume.
       if (!picks.admits(volume[i]! + volume[j]!)) continue;
       // Each simple block fits the cartons left by itself: two of one item must fit them together.
       if (weight[i]! + weight[j]! > state.payloadLeft + 1e-9) continue;
@@ -128,12 +135,15 @@ function rankJoins(problem: Problem, state: State, rows: Rows, x: number, y: num
         const span = axis === 0 ? x : axis === 1 ? y : z;
         if (ex[3 * i + axis]! + ex[3 * j + axis]! > span + 1e-6) continue;
         if (!joinsWell(problem, rows, i, j, axis)) continue;
-        const [jx, jy, jz] = [extent[0]!, extent[1]!, extent[2]!];
+        const jx = extent[0]!;
+        const jy = extent[1]!;
+        const jz = extent[2]!;
         if (jx > x + 1e-6 || jy > y + 1e-6 || jz > z + 1e-6) continue;
         const worth = worthOf(problem, x, y, z, jx, jy, jz) + volume[i]! + volume[j]! - jx * jy * jz;
         if (picks.admits(worth)) picks.add(worth, join, i, j, axis);
       }
     }
+  }
 }
 
 /** Ranks the general blocks made ahead that fit the room and the cartons and payload left. */

@@ -80,9 +80,10 @@ export function place(problem: Problem, state: State, room: Room, block: Block):
 
 /** The state once `block` fills the room from corner `at`, which must be free and wholly held beneath. */
 export function placeAt(problem: Problem, state: State, block: Block, at: Size): State {
-  const [lx, ly, lz] = block.extent;
-  const [x0, y0, z0] = at;
-  const box = { x0, y0, z0, x1: x0 + lx, y1: y0 + ly, z1: z0 + lz };
+  const x0 = at[0];
+  const y0 = at[1];
+  const z0 = at[2];
+  const box = { x0, y0, z0, x1: x0 + block.extent[0], y1: y0 + block.extent[1], z1: z0 + block.extent[2] };
   const left = state.left.slice();
   for (const [item, count] of block.takes) left[item]! -= count;
   const top = block.top && { x0, y0, x1: x0 + block.top.x, y1: y0 + block.top.y };
