@@ -18,9 +18,11 @@ function leastOf(problem: Problem, left: readonly number[]): number {
 }
 
 /**
- * The space the next block goes into: the one whose corner lies nearest a corner of the floor, by the
- * shortest of its distances, then the next, as Parreño et al. (2008) choose them; corners fill first and
- * the rest grows from them.
+ * The space the next block goes into: the one whose corner lies nearest a corner of the floor, by its
+ * distances as Parreño et al. (2008) weigh them, least first, except that the distance to a side wall
+ * always comes second: the shorter of the distances to the floor and to an end wall first, the side
+ * wall next, the longer last. The load grows along the floor and from the end walls, and a space against
+ * a side wall alone waits; with many kinds of carton this fills more than the three distances least first.
  */
 function nextSpace(problem: Problem, spaces: readonly Room[]): Room {
   const [length, width] = problem.container;
@@ -29,13 +31,13 @@ function nextSpace(problem: Problem, spaces: readonly Room[]): Room {
   let b1 = Infinity;
   let b2 = Infinity;
   for (const room of spaces) {
-    // The three distances, least first.
+    // The distances to the nearer end wall, the nearer side wall and the floor.
     const dx = Math.min(room.x0, length - room.x1);
     const dy = Math.min(room.y0, width - room.y1);
     const dz = room.z0;
-    const d0 = Math.min(dx, dy, dz);
-    const d2 = Math.max(dx, dy, dz);
-    const d1 = dx + dy + dz - d0 - d2;
+    const d0 = Math.min(dx, dz);
+    const d1 = dy;
+    const d2 = Math.max(dx, dz);
     const order =
       Math.abs(d0 - b0) > eps
         ? d0 - b0
