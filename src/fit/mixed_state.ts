@@ -18,39 +18,36 @@ function leastOf(problem: Problem, left: readonly number[]): number {
 }
 
 /**
- * The space the next block goes into: the one whose corner lies nearest a corner of the floor, by its
- * distances as Parreño et al. (2008) weigh them, least first, except that the distance to a side wall
- * always comes second: the shorter of the distances to the floor and to an end wall first, the side
- * wall next, the longer last. The load grows along the floor and from the end walls, and a space against
- * a side wall alone waits; with many kinds of carton this fills more than the three distances least first.
+ * The space the next block goes into: the lowest, then the nearest a side wall, then the nearest an end
+ * wall. The distances are those to the nearest corner of the floor that Parreño et al. (2008) take, read
+ * in a fixed order rather than least first: the load grows layer on layer from the floor, each layer from
+ * the side walls inwards and from both end walls towards the middle. With many kinds of carton a few each
+ * this fills more than the three distances least first, and as much with few kinds.
  */
 function nextSpace(problem: Problem, spaces: readonly Room[]): Room {
   const [length, width] = problem.container;
   let best = spaces[0]!;
-  let b0 = Infinity;
-  let b1 = Infinity;
-  let b2 = Infinity;
+  let bz = Infinity;
+  let by = Infinity;
+  let bx = Infinity;
   for (const room of spaces) {
-    // The distances to the nearer end wall, the nearer side wall and the floor.
-    const dx = Math.min(room.x0, length - room.x1);
-    const dy = Math.min(room.y0, width - room.y1);
+    // The distances to the floor, the nearer side wall and the nearer end wall.
     const dz = room.z0;
-    const d0 = Math.min(dx, dz);
-    const d1 = dy;
-    const d2 = Math.max(dx, dz);
+    const dy = Math.min(room.y0, width - room.y1);
+    const dx = Math.min(room.x0, length - room.x1);
     const order =
-      Math.abs(d0 - b0) > eps
-        ? d0 - b0
-        : Math.abs(d1 - b1) > eps
-          ? d1 - b1
-          : Math.abs(d2 - b2) > eps
-            ? d2 - b2
+      Math.abs(dz - bz) > eps
+        ? dz - bz
+        : Math.abs(dy - by) > eps
+          ? dy - by
+          : Math.abs(dx - bx) > eps
+            ? dx - bx
             : 0;
     if (order < 0) {
       best = room;
-      b0 = d0;
-      b1 = d1;
-      b2 = d2;
+      bz = dz;
+      by = dy;
+      bx = dx;
     }
   }
   return best;
