@@ -67,9 +67,14 @@ const eps = 1e-6;
  * (axis 2), into a block whose cartons fill enough of it; if so its extents are written to `extent`.
  */
 export function joinable(a: Block, b: Block, axis: 0 | 1 | 2, extent: number[], least = leastFill): boolean {
-  const [ax, ay, az] = a.extent;
-  const [bx, by, bz] = b.extent;
   if (!a.top) return false;
+  // Read side by side, not unpacked: this test runs a million times while the list is made.
+  const ax = a.extent[0];
+  const ay = a.extent[1];
+  const az = a.extent[2];
+  const bx = b.extent[0];
+  const by = b.extent[1];
+  const bz = b.extent[2];
   if (axis === 2) {
     if (bx > a.top.x + eps || by > a.top.y + eps) return false;
     extent[0] = ax;

@@ -21,6 +21,8 @@ export interface Problem {
   readonly payloadKg: number;
   /** Each item's shortest edge. */
   readonly shortest: readonly number[];
+  /** Each item's edges, least first, three an item. */
+  readonly sortedEdges: Float64Array;
   /** Each item's carton volume. */
   readonly volumes: readonly number[];
   /** What sums of edges fill along the floor and upwards. */
@@ -29,8 +31,11 @@ export interface Problem {
   readonly lossWeight: number;
   /** General blocks made ahead, largest first. */
   readonly general: readonly General[];
-  /** Their extents and volumes, four numbers a block, for the quick scan of those that fit. */
+  /** Their extents, volumes and weights, five numbers a block, for the quick scan of those that fit. */
   readonly generalSides: Float64Array;
+  /** The items and counts they take, two numbers each; block i's run from `generalFrom[i]` to the next's. */
+  readonly generalTakes: Int32Array;
+  readonly generalFrom: Int32Array;
 }
 
 export function problemOf(
@@ -40,24 +45,36 @@ export function problemOf(
   general: readonly General[] = [],
 ): Problem {
   const lyings = items.map(lyingsOf);
-  const lyingFrom = new Int32Array(items.length + 1);
-  lyings.forEach((own, item) => (lyingFrom[item + 1] = lyingFrom[item]! + own.length));
   return {
     container,
     items,
     lyings,
     lyingSides: Float64Array.from(lyings.flat(2)),
-    lyingFrom,
+    lyingFrom: runsOf(lyings.map((own) => own.length)),
     weights: items.map((item) => item.weightKg ?? 0),
     stackable: items.map((item) => item.stackable !== false),
     payloadKg,
     shortest: items.map((item) => Math.min(...item.edges)),
+    sortedEdges: Float64Array.from(items.flatMap((item) => [...item.edges].sort((a, b) => a - b))),
     volumes: items.map((item) => item.edges[0] * item.edges[1] * item.edges[2]),
     fill: fillTables(items, Math.max(...container.filter(Number.isFinite), 0)),
     lossWeight: lossWeights[0]!,
     general,
-    generalSides: Float64Array.from(general.flatMap(({ block }) => [...block.extent, block.volume])),
+    generalSides: Float64Array.from(
+      general.flatMap(({ block }) => [...block.extent, block.volume, block.weightKg]),
+    ),
+    generalTakes: Int32Array.from(
+      general.flatMap(({ items, counts }) => [...items].flatMap((item, at) => [item, counts[at]!])),
+    ),
+    generalFrom: runsOf(general.map(({ items }) => 2 * items.length)),
   };
+}
+
+/** Where each of runs of the given lengths, laid end to end, starts, and where the last ends. */
+function runsOf(lengths: readonly number[]): Int32Array {
+  const starts = new Int32Array(lengths.length + 1);
+  lengths.forEach((length, at) => (starts[at + 1] = starts[at]! + length));
+  return starts;
 }
 
 /** One block where it was placed; the blocks of a load are a list from the last placed back to the first. */

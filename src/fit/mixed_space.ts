@@ -52,42 +52,55 @@ function within(inner: Room, outer: Room): boolean {
 export function fill(spaces: readonly Room[], box: Room, top: Footing | null, least: number): Room[] {
   const kept: Room[] = [];
   const pieces: Room[] = [];
-  const add = (room: Room) => {
-    if (
-      room.x1 - room.x0 >= least - eps &&
-      room.y1 - room.y0 >= least - eps &&
-      room.z1 - room.z0 >= least - eps
-    )
-      pieces.push(room);
-  };
   for (const space of spaces) {
     if (!overlaps(space, box)) {
       kept.push(space);
       continue;
     }
-    if (box.x0 > space.x0 + eps) add({ ...space, x1: box.x0 });
-    if (box.x1 < space.x1 - eps) add({ ...space, x0: box.x1 });
-    if (box.y0 > space.y0 + eps) add({ ...space, y1: box.y0 });
-    if (box.y1 < space.y1 - eps) add({ ...space, y0: box.y1 });
-    if (box.z0 > space.z0 + eps) add({ ...space, z1: box.z0 });
-    if (top && box.z1 < space.z1 - eps) {
-      const x0 = Math.max(space.x0, top.x0);
-      const x1 = Math.min(space.x1, top.x1);
-      const y0 = Math.max(space.y0, top.y0);
-      const y1 = Math.min(space.y1, top.y1);
-      if (x1 > x0 + eps && y1 > y0 + eps) add({ x0, y0, z0: box.z1, x1, y1, z1: space.z1 });
+    const { x0, y0, z0, x1, y1, z1 } = space;
+    if (box.x0 > x0 + eps) keep(pieces, least, x0, y0, z0, box.x0, y1, z1);
+    if (box.x1 < x1 - eps) keep(pieces, least, box.x1, y0, z0, x1, y1, z1);
+    if (box.y0 > y0 + eps) keep(pieces, least, x0, y0, z0, x1, box.y0, z1);
+    if (box.y1 < y1 - eps) keep(pieces, least, x0, box.y1, z0, x1, y1, z1);
+    if (box.z0 > z0 + eps) keep(pieces, least, x0, y0, z0, x1, y1, box.z0);
+    if (top && box.z1 < z1 - eps) {
+      const tx0 = Math.max(x0, top.x0);
+      const tx1 = Math.min(x1, top.x1);
+      const ty0 = Math.max(y0, top.y0);
+      const ty1 = Math.min(y1, top.y1);
+      if (tx1 > tx0 + eps && ty1 > ty0 + eps) keep(pieces, least, tx0, ty0, box.z1, tx1, ty1, z1);
     }
   }
-  if (top) for (const joined of joins(kept, pieces, box.z1)) add(joined);
+  if (top) joins(kept, pieces, box.z1, least);
   // A piece is a part of a space that was maximal, so it can hold no kept space: only pieces can go.
-  const maximal = pieces.filter(
-    (piece, index) =>
-      !kept.some((space) => within(piece, space)) &&
-      !pieces.some(
-        (other, at) => at !== index && within(piece, other) && (!within(other, piece) || at < index),
-      ),
-  );
-  return kept.concat(maximal);
+  const all = kept;
+  const count = pieces.length;
+  next: for (let index = 0; index < count; index += 1) {
+    const piece = pieces[index]!;
+    for (const space of kept) if (within(piece, space)) continue next;
+    for (let at = 0; at < count; at += 1) {
+      if (at === index) continue;
+      const other = pieces[at]!;
+      if (within(piece, other) && (at < index || !within(other, piece))) continue next;
+    }
+    all.push(piece);
+  }
+  return all;
+}
+
+/** Adds the piece from (x0, y0, z0) to (x1, y1, z1) unless it is narrower than `least` along an axis. */
+function keep(
+  pieces: Room[],
+  least: number,
+  x0: number,
+  y0: number,
+  z0: number,
+  x1: number,
+  y1: number,
+  z1: number,
+) {
+  if (x1 - x0 >= least - eps && y1 - y0 >= least - eps && z1 - z0 >= least - eps)
+    pieces.push({ x0, y0, z0, x1, y1, z1 });
 }
 
 /**
@@ -95,11 +108,10 @@ export function fill(spaces: readonly Room[], box: Room, top: Footing | null, le
  * beside it at the same height, across the stretch of their common side. Each part of the base is held by
  * one of the two, and the room above both is free up to the lower of their ceilings.
  */
-function joins(kept: readonly Room[], pieces: readonly Room[], height: number): Room[] {
+function joins(kept: readonly Room[], pieces: Room[], height: number, least: number): void {
   const level = (room: Room) => Math.abs(room.z0 - height) <= eps;
   const news = pieces.filter(level);
-  const others = [...kept.filter(level), ...pieces.filter(level)];
-  const joined: Room[] = [];
+  const others = [...kept.filter(level), ...news];
   for (const a of news)
     for (const b of others) {
       if (a === b) continue;
@@ -107,11 +119,10 @@ function joins(kept: readonly Room[], pieces: readonly Room[], height: number): 
       const y0 = Math.max(a.y0, b.y0);
       const y1 = Math.min(a.y1, b.y1);
       if ((Math.abs(a.x1 - b.x0) <= eps || Math.abs(b.x1 - a.x0) <= eps) && y1 > y0 + eps)
-        joined.push({ x0: Math.min(a.x0, b.x0), y0, z0: height, x1: Math.max(a.x1, b.x1), y1, z1 });
+        keep(pieces, least, Math.min(a.x0, b.x0), y0, height, Math.max(a.x1, b.x1), y1, z1);
       const x0 = Math.max(a.x0, b.x0);
       const x1 = Math.min(a.x1, b.x1);
       if ((Math.abs(a.y1 - b.y0) <= eps || Math.abs(b.y1 - a.y0) <= eps) && x1 > x0 + eps)
-        joined.push({ x0, y0: Math.min(a.y0, b.y0), z0: height, x1, y1: Math.max(a.y1, b.y1), z1 });
+        keep(pieces, least, x0, Math.min(a.y0, b.y0), height, x1, Math.max(a.y1, b.y1), z1);
     }
-  return joined;
 }

@@ -1,7 +1,7 @@
 // A partly built mixed load: the blocks placed, the spaces left, and the step that places one more block.
 import type { Block } from './mixed_block';
 import type { Problem, State } from './mixed_problem';
-import { blocksFor } from './mixed_rank';
+import { blocksFor } from './mixed_pick';
 import { eps, fill, type Room } from './mixed_space';
 
 type Size = readonly [number, number, number];
@@ -18,37 +18,36 @@ function leastOf(problem: Problem, left: readonly number[]): number {
 }
 
 /**
- * The space the next block goes into: the one whose corner lies nearest a corner of the floor, by the
- * shortest of its distances, then the next, as Parreño et al. (2008) choose them; corners fill first and
- * the rest grows from them.
+ * The space the next block goes into: the lowest, then the nearest a side wall, then the nearest an end
+ * wall. The distances are those to the nearest corner of the floor that Parreño et al. (2008) take, read
+ * in a fixed order rather than least first: the load grows layer on layer from the floor, each layer from
+ * the side walls inwards and from both end walls towards the middle. With many kinds of carton a few each
+ * this fills more than the three distances least first, and as much with few kinds.
  */
 function nextSpace(problem: Problem, spaces: readonly Room[]): Room {
   const [length, width] = problem.container;
   let best = spaces[0]!;
-  let b0 = Infinity;
-  let b1 = Infinity;
-  let b2 = Infinity;
+  let bz = Infinity;
+  let by = Infinity;
+  let bx = Infinity;
   for (const room of spaces) {
-    // The three distances, least first.
-    const dx = Math.min(room.x0, length - room.x1);
-    const dy = Math.min(room.y0, width - room.y1);
+    // The distances to the floor, the nearer side wall and the nearer end wall.
     const dz = room.z0;
-    const d0 = Math.min(dx, dy, dz);
-    const d2 = Math.max(dx, dy, dz);
-    const d1 = dx + dy + dz - d0 - d2;
+    const dy = Math.min(room.y0, width - room.y1);
+    const dx = Math.min(room.x0, length - room.x1);
     const order =
-      Math.abs(d0 - b0) > eps
-        ? d0 - b0
-        : Math.abs(d1 - b1) > eps
-          ? d1 - b1
-          : Math.abs(d2 - b2) > eps
-            ? d2 - b2
+      Math.abs(dz - bz) > eps
+        ? dz - bz
+        : Math.abs(dy - by) > eps
+          ? dy - by
+          : Math.abs(dx - bx) > eps
+            ? dx - bx
             : 0;
     if (order < 0) {
       best = room;
-      b0 = d0;
-      b1 = d1;
-      b2 = d2;
+      bz = dz;
+      by = dy;
+      bx = dx;
     }
   }
   return best;
@@ -80,9 +79,10 @@ export function place(problem: Problem, state: State, room: Room, block: Block):
 
 /** The state once `block` fills the room from corner `at`, which must be free and wholly held beneath. */
 export function placeAt(problem: Problem, state: State, block: Block, at: Size): State {
-  const [lx, ly, lz] = block.extent;
-  const [x0, y0, z0] = at;
-  const box = { x0, y0, z0, x1: x0 + lx, y1: y0 + ly, z1: z0 + lz };
+  const x0 = at[0];
+  const y0 = at[1];
+  const z0 = at[2];
+  const box = { x0, y0, z0, x1: x0 + block.extent[0], y1: y0 + block.extent[1], z1: z0 + block.extent[2] };
   const left = state.left.slice();
   for (const [item, count] of block.takes) left[item]! -= count;
   const top = block.top && { x0, y0, x1: x0 + block.top.x, y1: y0 + block.top.y };
