@@ -34,18 +34,38 @@ function installProbe(): void {
   const linesReady = () =>
     [...document.querySelectorAll('button')].filter((b) => /^Best load \d/.test(b.textContent ?? ''))
       .length === 3;
-  // A result is written into a read-only field's value, so the value setter, wrapped before the app runs, marks
-  // the first result after an input event.
+  // A result is written as the text of an output (its text node's data, or its whole text), or, in an older
+  // build, into a read-only field's value: the setters, wrapped before the app runs, mark the first result
+  // after an input event.
+  const mark = () => {
+    if (state.resultAt === null) state.resultAt = performance.now();
+  };
   for (const prototype of [HTMLInputElement.prototype, HTMLTextAreaElement.prototype]) {
     const value = Object.getOwnPropertyDescriptor(prototype, 'value')!;
     Object.defineProperty(prototype, 'value', {
       ...value,
       set(this: HTMLInputElement | HTMLTextAreaElement, text: string) {
         value.set!.call(this, text);
-        if (this.readOnly && state.resultAt === null) state.resultAt = performance.now();
+        if (this.readOnly) mark();
       },
     });
   }
+  const data = Object.getOwnPropertyDescriptor(CharacterData.prototype, 'data')!;
+  Object.defineProperty(CharacterData.prototype, 'data', {
+    ...data,
+    set(this: CharacterData, text: string) {
+      data.set!.call(this, text);
+      if (this.parentNode instanceof HTMLOutputElement) mark();
+    },
+  });
+  const content = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+  Object.defineProperty(Node.prototype, 'textContent', {
+    ...content,
+    set(this: Node, text: string) {
+      content.set!.call(this, text);
+      if (this instanceof HTMLOutputElement) mark();
+    },
+  });
   new MutationObserver(() => {
     const ready = linesReady();
     if (ready && !state.ready) state.readyAt = performance.now();
