@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bestLoad } from '../fit/best_load';
+import type { BestLoadRequest } from '../fit/best_load_request';
+import { noDeadline } from '../fit/deadline';
+import { LoadClient, type LoadPort } from '../fit/load_client';
 import { keepUpright } from '../models/keep_upright';
 import { Setting } from '../models/setting';
 import { setting } from '../models/app_state';
 import { loadChannel, type LoadChannel } from '../testing/load_channel';
-import { BestLoadLines, type LoadLineState } from './best_load_lines';
+import { BestLoadLines, quickSearchMs, type LoadLineState } from './best_load_lines';
 import { HomeController } from './home_controller';
 
 let channel: LoadChannel;
@@ -179,6 +182,104 @@ describe('best-load lines', () => {
       expect(asked).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+/**
+ * Workers that answer a question with a search time of its own (`budgetMs`) as a search cut short
+ * (`cutShort`: the first block of the full load alone, its time run out) or as one that ended in time, and
+ * the engine's full search otherwise; each question's search time is kept.
+ */
+function timedWorkers(cutShort: boolean) {
+  const asked: (number | undefined)[] = [];
+  const channels: MessageChannel[] = [];
+  const connect = (): LoadPort => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    channel.port1.onmessage = ({ data }: MessageEvent<BestLoadRequest>) => {
+      asked.push(data.budgetMs);
+      const loads = data.containers.map((box) => {
+        const load = bestLoad(box, data.carton, { upright: data.upright ?? false, deadline: noDeadline });
+        if (data.budgetMs === undefined || !cutShort) return load;
+        const [first] = load.blocks;
+        const count = first!.repeat.reduce((product, n) => product * n, 1);
+        return { ...load, count, blocks: [first], timedOut: true };
+      });
+      channel.port1.postMessage({ id: data.id, loads });
+    };
+    return channel.port2 as unknown as LoadPort;
+  };
+  return {
+    client: new LoadClient(connect, 3),
+    asked,
+    close: () => channels.forEach((channel) => channel.port1.close()),
+  };
+}
+
+describe('best-load lines asking a short search first', () => {
+  const figures = () =>
+    lines.lines.map((line) =>
+      line.value.kind === 'ready' ? [line.value.figures.count, line.value.figures.bestFound] : null,
+    );
+
+  it('show the figures of a search cut short, then those of the full search in their place', async () => {
+    detach();
+    const workers = timedWorkers(true);
+    try {
+      lines = new BestLoadLines(controller, workers.client, 0);
+      detach = lines.attach();
+      const seen: LoadLineState['kind'][] = [];
+      lines.lines[0]!.addListener(() => seen.push(lines.lines[0]!.value.kind));
+      enter([50, 40, 30], 0);
+      await ready();
+      // Told as the best found so far.
+      const first = figures();
+      expect(first.map((shown) => shown![1])).toEqual([true, true, true]);
+      await vi.waitFor(() => expect(figures().every((shown) => shown![1] === false)).toBe(true));
+      expect(figures().map((shown, index) => shown![0]! > first[index]![0]!)).toEqual([true, true, true]);
+      expect(workers.asked).toEqual([
+        quickSearchMs,
+        quickSearchMs,
+        quickSearchMs,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      // The full figures replaced the first without the line working again.
+      expect(seen).toEqual(['working', 'ready', 'ready']);
+
+      // Typed again, the carton shows its full figures at once and asks nothing.
+      enter([60, 40, 30], 0);
+      await frame();
+      await ready();
+      enter([50, 40, 30], 0);
+      await frame();
+      expect(figures().every((shown) => shown![1] === false)).toBe(true);
+      expect(workers.asked).toHaveLength(12);
+    } finally {
+      workers.close();
+    }
+  });
+
+  it('take a short search that ended in time as the answer, and ask nothing more', async () => {
+    detach();
+    const workers = timedWorkers(false);
+    try {
+      lines = new BestLoadLines(controller, workers.client, 0);
+      detach = lines.attach();
+      enter([50, 40, 30], 0);
+      await ready();
+      enter([60, 40, 30], 0);
+      await frame();
+      await ready();
+      // Back to the first carton: its short answer stands as final.
+      enter([50, 40, 30], 0);
+      await frame();
+      expect(kinds()).toEqual(['ready', 'ready', 'ready']);
+      expect(workers.asked).toEqual(Array(6).fill(quickSearchMs));
+    } finally {
+      workers.close();
     }
   });
 });
