@@ -28,6 +28,13 @@ const kinds = () => lines.lines.map((line) => line.value.kind);
 const counts = () =>
   lines.lines.map((line) => (line.value.kind === 'ready' ? line.value.figures.count : null));
 const ready = () => vi.waitFor(() => expect(kinds()).toEqual(['ready', 'ready', 'ready']));
+/** Ready with the figures of full searches: a first search cut short on a busy machine is followed by one. */
+const settled = () =>
+  vi.waitFor(() =>
+    expect(lines.lines.every((line) => line.value.kind === 'ready' && !line.value.figures.bestFound)).toBe(
+      true,
+    ),
+  );
 
 beforeEach(() => {
   setting.value = Setting.fromJSON({});
@@ -56,7 +63,7 @@ describe('best-load lines', () => {
     enter([50, 40, 30], 10);
     await frame();
     expect(kinds()).toEqual(['working', 'working', 'working']);
-    await ready();
+    await settled();
     expect(counts()[0]).toBeGreaterThanOrEqual(510);
     const first = lines.lines[0]!.value as LoadLineState & { kind: 'ready' };
     expect(first.plan).toMatchObject({
@@ -83,16 +90,17 @@ describe('best-load lines', () => {
   });
 
   it('never show the load of a carton typed over before its answer came', async () => {
-    const shown: number[] = [];
+    const shown: (readonly number[])[] = [];
     lines.lines[0]!.addListener(() => {
       const state = lines.lines[0]!.value;
-      if (state.kind === 'ready') shown.push(state.figures.bySpace);
+      if (state.kind === 'ready') shown.push(state.plan.carton);
     });
     enter([50, 40, 30], 0);
     await frame();
     enter([60, 40, 30], 0);
-    await ready();
-    expect(shown).toEqual([counts()[0]]);
+    await settled();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((carton) => carton.join() !== '60,40,30')).toEqual([]);
     expect(lines.lines[0]!.value).toMatchObject({ plan: { carton: [60, 40, 30] } });
     // Typing the first carton again while the answer was out: the line works instead of showing it.
     enter([50, 40, 30], 0);
@@ -127,11 +135,11 @@ describe('best-load lines', () => {
 
   it('ask again, upright, when the choice changes', async () => {
     enter([50, 40, 30], 0);
-    await ready();
+    await settled();
     const free = counts()[0]!;
     keepUpright.value = true;
     expect(kinds()[0]).toBe('working');
-    await ready();
+    await settled();
     expect(counts()[0]).toBeLessThan(free);
   });
 
