@@ -197,9 +197,10 @@ describe('best-load lines', () => {
 /**
  * Workers that answer a question with a search time of its own (`budgetMs`) as a search cut short
  * (`cutShort`: the first block of the full load alone, its time run out) or as one that ended in time, and
- * the engine's full search otherwise; each question's search time is kept.
+ * the engine's full search otherwise (or, `fullFewer`, the cut-short load and the full one swapped); each
+ * question's search time is kept.
  */
-function timedWorkers(cutShort: boolean) {
+function timedWorkers(cutShort: boolean, fullFewer = false) {
   const asked: (number | undefined)[] = [];
   const channels: MessageChannel[] = [];
   const connect = (): LoadPort => {
@@ -209,7 +210,8 @@ function timedWorkers(cutShort: boolean) {
       asked.push(data.budgetMs);
       const loads = data.containers.map((box) => {
         const load = bestLoad(box, data.carton, { upright: data.upright ?? false, deadline: noDeadline });
-        if (data.budgetMs === undefined || !cutShort) return load;
+        if (!cutShort || (data.budgetMs === undefined) !== fullFewer)
+          return fullFewer ? { ...load, timedOut: true } : load;
         const [first] = load.blocks;
         const count = first!.repeat.reduce((product, n) => product * n, 1);
         return { ...load, count, blocks: [first], timedOut: true };
@@ -228,7 +230,9 @@ function timedWorkers(cutShort: boolean) {
 describe('best-load lines asking a short search first', () => {
   const figures = () =>
     lines.lines.map((line) =>
-      line.value.kind === 'ready' ? [line.value.figures.count, line.value.figures.bestFound] : null,
+      line.value.kind === 'ready'
+        ? ([line.value.figures.count, line.value.figures.bestFound] as const)
+        : null,
     );
 
   it('show the figures of a search cut short, then those of the full search in their place', async () => {
@@ -239,13 +243,20 @@ describe('best-load lines asking a short search first', () => {
       detach = lines.attach();
       const seen: LoadLineState['kind'][] = [];
       lines.lines[0]!.addListener(() => seen.push(lines.lines[0]!.value.kind));
+      // Each line's first figures, as they were first shown.
+      const first: (readonly [number, boolean])[] = [];
+      lines.lines.forEach((line, index) =>
+        line.addListener(() => {
+          if (line.value.kind === 'ready')
+            first[index] ??= [line.value.figures.count, line.value.figures.bestFound];
+        }),
+      );
       enter([50, 40, 30], 0);
       await ready();
       // Told as the best found so far.
-      const first = figures();
-      expect(first.map((shown) => shown![1])).toEqual([true, true, true]);
+      expect(first.map((shown) => shown[1])).toEqual([true, true, true]);
       await vi.waitFor(() => expect(figures().every((shown) => shown![1] === false)).toBe(true));
-      expect(figures().map((shown, index) => shown![0]! > first[index]![0]!)).toEqual([true, true, true]);
+      expect(figures().map((shown, index) => shown![0] > first[index]![0])).toEqual([true, true, true]);
       expect(workers.asked).toEqual([
         quickSearchMs,
         quickSearchMs,
@@ -265,6 +276,36 @@ describe('best-load lines asking a short search first', () => {
       await frame();
       expect(figures().every((shown) => shown![1] === false)).toBe(true);
       expect(workers.asked).toHaveLength(12);
+    } finally {
+      workers.close();
+    }
+  });
+
+  it('keep the first figures where the full search finds fewer', async () => {
+    detach();
+    const workers = timedWorkers(true, true);
+    try {
+      // Every answer, short and full, counted once the lines have been told it.
+      let told = 0;
+      const run = workers.client.run.bind(workers.client);
+      vi.spyOn(workers.client, 'run').mockImplementation((lane, queries, answer) =>
+        run(lane, queries, (index, load) => {
+          answer(index, load);
+          told += 1;
+        }),
+      );
+      lines = new BestLoadLines(controller, workers.client, 0);
+      detach = lines.attach();
+      // Each line's first figures, as they were first shown.
+      const shown: number[] = [];
+      lines.lines.forEach((line, index) =>
+        line.addListener(() => {
+          if (line.value.kind === 'ready') shown[index] ??= line.value.figures.count;
+        }),
+      );
+      enter([50, 40, 30], 0);
+      await vi.waitFor(() => expect(told).toBe(6));
+      expect(figures().map((line) => line![0])).toEqual(shown);
     } finally {
       workers.close();
     }

@@ -1,5 +1,5 @@
 // The best-load line under each container count: working, a figure for the carton entered, or nothing.
-import type { Triple } from '../fit/best_load';
+import type { BestLoad, Triple } from '../fit/best_load';
 import { loadClient, type LoadClient, type LoadQuery } from '../fit/load_client';
 import { loadFigures, type LoadFigures } from '../helpers/load_figures';
 import { coalescedAfterNextPaint } from '../lib/schedule';
@@ -38,8 +38,6 @@ export const loadDelay = 150;
  * engine's full time, and its figures replace the first ones.
  */
 export const quickSearchMs = 50;
-
-type Load = NonNullable<ReturnType<LoadClient['cached']>>;
 
 /** The question for the first figures of `query`. */
 const quick = (query: LoadQuery): LoadQuery => ({ ...query, budgetMs: quickSearchMs });
@@ -101,7 +99,7 @@ export class BestLoadLines {
       return;
     }
     const queries = plans.map((plan): LoadQuery => ({ ...plan, upright: keepUpright.value }));
-    const show = (index: number, load: Load | null) => {
+    const show = (index: number, load: BestLoad | null) => {
       const plan = plans[index]!;
       this.lines[index]!.value = load
         ? { kind: 'ready', figures: loadFigures({ ...plan, load }), plan }
@@ -109,6 +107,8 @@ export class BestLoadLines {
     };
     const missing: number[] = [];
     const cutShort: number[] = [];
+    /** The first loads of the lines whose search was cut short. */
+    const first = new Map<number, BestLoad>();
     queries.forEach((query, index) => {
       const full = this.client.cached(query);
       const known = full ?? this.client.cached(quick(query));
@@ -118,7 +118,10 @@ export class BestLoadLines {
         return;
       }
       show(index, known);
-      if (!full && known.timedOut) cutShort.push(index);
+      if (!full && known.timedOut) {
+        cutShort.push(index);
+        first.set(index, known);
+      }
     });
     // The full searches wait for every first answer, so that they are dealt over the workers together.
     const askFully = () => {
@@ -126,8 +129,11 @@ export class BestLoadLines {
       this.client.run(
         this.fullLane,
         cutShort.map((index) => queries[index]!),
-        // A full search that fails leaves the first figures standing.
-        (at, load) => load && show(cutShort[at]!, load),
+        // A full search that fails, or finds fewer, leaves the first figures standing.
+        (at, load) => {
+          const index = cutShort[at]!;
+          if (load && load.count >= first.get(index)!.count) show(index, load);
+        },
       );
     };
     if (missing.length === 0) {
@@ -143,7 +149,10 @@ export class BestLoadLines {
         (at, load) => {
           const index = missing[at]!;
           show(index, load);
-          if (load?.timedOut) cutShort.push(index);
+          if (load?.timedOut) {
+            cutShort.push(index);
+            first.set(index, load);
+          }
           if (++told === missing.length) askFully();
         },
       );
