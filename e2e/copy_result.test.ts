@@ -24,12 +24,12 @@ describe.each<Language>(['en', 'ar'])('copying in %s', (language) => {
     await getStarted(page, t);
     await typeCarton(page, t, metricCarton);
     const field = page.getByRole('textbox', { name: `${t('volume')} (${t('ft3')})`, exact: true });
-    await expect.poll(() => field.inputValue()).toBe('2.119');
+    await expect.poll(() => field.textContent()).toBe('2.119');
 
     await field.click({ clickCount: 3 });
     expect(await copied(page)).toBe('2.119');
     await page.keyboard.type('9');
-    expect(await field.inputValue()).toBe('2.119');
+    expect(await field.textContent()).toBe('2.119');
   });
 
   test('a block of the load plan copies with marks only around groups of figures in Arabic', async ({

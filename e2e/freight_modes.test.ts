@@ -17,11 +17,11 @@ import {
 } from './ship_steps';
 
 /** The calculator's mode rows, air, courier, sea and road, by their accessible names. */
-function readModeRows(page: Page, t: Texts): Promise<string[]> {
+function readModeRows(page: Page, t: Texts): Promise<(string | null)[]> {
   const screen = page.getByRole('main');
   return Promise.all(
     freightModes.map(({ labelKey, unitKey }) =>
-      screen.getByRole('textbox', { name: `${t(labelKey)} (${t(unitKey)})`, exact: true }).inputValue(),
+      screen.getByRole('textbox', { name: `${t(labelKey)} (${t(unitKey)})`, exact: true }).textContent(),
     ),
   );
 }

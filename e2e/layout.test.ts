@@ -70,7 +70,7 @@ function layoutFaults(page: Page, freeBottom: number): Promise<string[]> {
       `${el.tagName.toLowerCase()} "${(el.textContent || (el as HTMLInputElement).value || el.getAttribute('aria-label') || '').trim().slice(0, 30)}"`;
     // What the screen draws: a part left out of the layout (display: none) is not there to be seen.
     const parts = [
-      ...form.querySelectorAll('label, input, textarea, button, h2, h3, p, hr, [role="button"]'),
+      ...form.querySelectorAll('label, input, textarea, output, button, h2, h3, p, hr, [role="button"]'),
     ].filter((part) => part.getClientRects().length > 0);
     const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     // Bars that stay at an edge of the card while the rest scrolls under them.
@@ -138,7 +138,11 @@ function inViewAtOnce(page: Page, names: readonly string[], freeBottom: number) 
         card.bottom,
         document.querySelector('nav')!.getBoundingClientRect().top,
       );
-      const fields = [...form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')];
+      const fields = [
+        ...form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLOutputElement>(
+          'input, textarea, output',
+        ),
+      ];
       const named = (label: string) =>
         fields.find(
           (field) => (field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent) === label,

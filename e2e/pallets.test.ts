@@ -35,7 +35,7 @@ const modeRows = (page: Page, t: Texts) =>
       page
         .getByRole('main')
         .getByRole('textbox', { name: `${t(labelKey)} (${t(unitKey)})`, exact: true })
-        .inputValue(),
+        .textContent(),
     ),
   );
 

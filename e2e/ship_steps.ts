@@ -74,7 +74,7 @@ export async function readResults(page: Page, t: Texts): Promise<string[]> {
   const texts: string[] = [];
   for (const [label, unit] of resultKeys.map((key) => resultLabels[key])) {
     const name = unit ? `${t(label)} (${t(unit)})` : t(label);
-    texts.push(await page.getByRole('textbox', { name, exact: true }).inputValue());
+    texts.push((await page.getByRole('textbox', { name, exact: true }).textContent()) ?? '');
   }
   return texts;
 }

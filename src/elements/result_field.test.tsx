@@ -4,19 +4,25 @@ import { act, render, screen } from '@testing-library/react';
 import { TextEditingController } from '../lib/text_editing_controller';
 import { ResultField } from './result_field';
 
+const box = (name: string) => screen.getByRole('textbox', { name });
+
 describe('ResultField', () => {
-  it('shows its controller text read-only, out of the tab order, named with its unit', () => {
+  it('shows its controller text as a read-only text box out of the tab order, named with its unit', () => {
     const controller = new TextEditingController('0.0');
     render(<ResultField label="Weight" unit="KG" controller={controller} />);
-    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Weight (KG)' });
-    expect([field.value, field.readOnly, field.tabIndex]).toEqual(['0.0', true, -1]);
+    const field = box('Weight (KG)');
+    expect([field.textContent, field.getAttribute('aria-readonly'), field.tabIndex]).toEqual([
+      '0.0',
+      'true',
+      -1,
+    ]);
     act(() => {
       controller.text = '22.046';
     });
-    expect(field.value).toBe('22.046');
+    expect(field.textContent).toBe('22.046');
   });
 
-  it('writes a changed text into its field without a render', () => {
+  it('writes a changed text into the one text node it shows, without a render', () => {
     const kg = new TextEditingController('0.0');
     const lb = new TextEditingController('0.0');
     const renders = vi.fn();
@@ -27,16 +33,28 @@ describe('ResultField', () => {
       </Profiler>,
     );
     renders.mockClear();
+    const node = box('Weight (KG)').firstChild;
     act(() => {
       kg.text = '10.0';
       lb.text = '22.046';
       kg.text = '10.5';
     });
-    const value = (unit: string) =>
-      screen.getByRole<HTMLTextAreaElement>('textbox', { name: `Weight (${unit})` });
-    expect([value('KG').value, value('LB').value]).toEqual(['10.5', '22.046']);
-    expect(value('KG').parentElement?.dataset.text).toBe('10.5');
+    expect([box('Weight (KG)').textContent, box('Weight (LB)').textContent]).toEqual(['10.5', '22.046']);
+    expect([...box('Weight (KG)').childNodes]).toEqual([node]);
     expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('shows a text that starts empty once it is written, and empties again', () => {
+    const controller = new TextEditingController('');
+    render(<ResultField label="Weight" controller={controller} />);
+    act(() => {
+      controller.text = '7.5';
+    });
+    expect(box('Weight').textContent).toBe('7.5');
+    act(() => {
+      controller.text = '';
+    });
+    expect(box('Weight').textContent).toBe('');
   });
 
   it('shows the current text of a controller it is given later', () => {
@@ -48,6 +66,6 @@ describe('ResultField', () => {
       first.text = 'stale';
       second.text = '3';
     });
-    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Weight' }).value).toBe('3');
+    expect(box('Weight').textContent).toBe('3');
   });
 });

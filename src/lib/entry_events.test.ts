@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { quietSelectionOf, routeEntryEvents } from './entry_events';
+import { routeEntryEvents } from './entry_events';
 
 /** An input under a root that records every event reaching it, as React's root listeners would. */
 function page() {
@@ -86,19 +86,5 @@ describe('routeEntryEvents', () => {
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
     expect(older).not.toHaveBeenCalled();
     expect(newer).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('quietSelectionOf', () => {
-  it("keeps a display field's selection changes from the page, and only those", () => {
-    const { root, reached } = page();
-    const field = document.createElement('textarea');
-    root.append(field);
-    const undo = quietSelectionOf(field);
-    field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
-    field.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    undo();
-    field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
-    expect(reached).toEqual(['capture input', 'input', 'capture selectionchange', 'selectionchange']);
   });
 });

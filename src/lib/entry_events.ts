@@ -9,8 +9,6 @@
 export type EntryHandler = (input: HTMLInputElement) => void;
 
 const handlers = new WeakMap<EventTarget, EntryHandler>();
-/** Fields whose selection changes (a new value written) nobody under the window listens to. */
-const quietSelections = new WeakSet<EventTarget>();
 let listening = false;
 
 /** A key that only edits the text: a character, or a deletion, without a modifier that makes it a shortcut. */
@@ -41,7 +39,7 @@ function listen(): void {
       },
       true,
     );
-  for (const type of ['textInput', 'beforeinput'])
+  for (const type of ['textInput', 'beforeinput', 'selectionchange'])
     window.addEventListener(
       type,
       (event) => {
@@ -49,14 +47,6 @@ function listen(): void {
       },
       true,
     );
-  window.addEventListener(
-    'selectionchange',
-    (event) => {
-      const target = event.target;
-      if (target && (handlers.has(target) || quietSelections.has(target))) event.stopPropagation();
-    },
-    true,
-  );
 }
 
 /**
@@ -69,11 +59,4 @@ export function routeEntryEvents(input: HTMLInputElement, handler: EntryHandler)
   return () => {
     if (handlers.get(input) === handler) handlers.delete(input);
   };
-}
-
-/** Keeps the selection changes of a display field, which only ever follow a value written, from the page. */
-export function quietSelectionOf(field: HTMLElement): () => void {
-  listen();
-  quietSelections.add(field);
-  return () => quietSelections.delete(field);
 }

@@ -56,8 +56,12 @@ describe('HomeWidget first display', () => {
   it('shows the results read-only and out of the tab order', async () => {
     const calculator = await openCalculator(<HomeWidget />);
     for (const field of calculator.resultFields()) {
-      expect(field.readOnly).toBe(true);
-      expect(field.tabIndex).toBe(-1);
+      // Shown in an element that takes no typing, told to assistive technology as read-only.
+      expect([field.tagName, field.getAttribute('aria-readonly'), field.tabIndex]).toEqual([
+        'OUTPUT',
+        'true',
+        -1,
+      ]);
     }
   });
 

@@ -25,8 +25,8 @@ export async function openCalculator(ui: ReactElement, locale: 'en' | 'ar' = 'en
     user,
     input,
     /** The nine result texts: m³, ft³, kg, lb, volumetric kg, volumetric lb, 20 ft, 40 ft, 40 ft HC. */
-    results: () => resultNames.map((name) => screen.getByLabelText<HTMLInputElement>(name).value),
-    resultFields: () => resultNames.map((name) => screen.getByLabelText<HTMLInputElement>(name)),
+    results: () => resultNames.map((name) => screen.getByRole('textbox', { name }).textContent),
+    resultFields: () => resultNames.map((name) => screen.getByRole('textbox', { name })),
     /** Types `text` at the end of the field labelled `label`. */
     type: (label: string, text: string) => user.type(input(label), text),
     clear: (label: string) => user.clear(input(label)),
