@@ -37,13 +37,10 @@ describe.each<Language>(['en', 'ar'])('best load in %s', (language) => {
     await typeCarton(page, t, metricCarton);
     const lines = bestLoadLines(page, t);
     await expect.poll(() => lines.count()).toBe(3);
-    // A first search cut short on a busy machine shows its figures until the full search replaces them.
-    await expect
-      .poll(() => lines.first().textContent())
-      .toMatch(new RegExp(`^${t('best_load')} 510 · \\+30 % · ${t('volume_used')} 98 %`));
     const first = await lines.first().textContent();
     // Drawn as it reads: one run of words, each space kept.
     expect(await lines.first().innerText()).toBe(first);
+    expect(first).toMatch(new RegExp(`^${t('best_load')} 510 · \\+30 % · ${t('volume_used')} 98 %`));
     expect((await readResults(page, t)).slice(6)).toEqual(['392', '840', '1050']);
     await lines.last().scrollIntoViewIfNeeded();
     await screenshot(page, `best-load-${language}-lines-390x844`);
@@ -153,9 +150,9 @@ describe('a best load that never comes', () => {
         .getByRole('button', { name: t('best_load_retry'), exact: true })
         .click();
       await expect.poll(() => bestLoadLines(page, t).count()).toBe(3);
-      await expect
-        .poll(() => bestLoadLines(page, t).first().textContent())
-        .toMatch(new RegExp(`^${t('best_load')} 510 · `));
+      expect(await bestLoadLines(page, t).first().textContent()).toMatch(
+        new RegExp(`^${t('best_load')} 510 · `),
+      );
       expect(await failed.count()).toBe(0);
     },
   );

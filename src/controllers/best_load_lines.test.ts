@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bestLoad } from '../fit/best_load';
-import type { BestLoadRequest } from '../fit/best_load_request';
-import { noDeadline } from '../fit/deadline';
-import { LoadClient, type LoadPort } from '../fit/load_client';
 import { keepUpright } from '../models/keep_upright';
 import { Setting } from '../models/setting';
 import { setting } from '../models/app_state';
 import { loadChannel, type LoadChannel } from '../testing/load_channel';
-import { BestLoadLines, quickSearchMs, type LoadLineState } from './best_load_lines';
+import { BestLoadLines, type LoadLineState } from './best_load_lines';
 import { HomeController } from './home_controller';
 
 let channel: LoadChannel;
@@ -28,13 +25,6 @@ const kinds = () => lines.lines.map((line) => line.value.kind);
 const counts = () =>
   lines.lines.map((line) => (line.value.kind === 'ready' ? line.value.figures.count : null));
 const ready = () => vi.waitFor(() => expect(kinds()).toEqual(['ready', 'ready', 'ready']));
-/** Ready with the figures of full searches: a first search cut short on a busy machine is followed by one. */
-const settled = () =>
-  vi.waitFor(() =>
-    expect(lines.lines.every((line) => line.value.kind === 'ready' && !line.value.figures.bestFound)).toBe(
-      true,
-    ),
-  );
 
 beforeEach(() => {
   setting.value = Setting.fromJSON({});
@@ -63,7 +53,7 @@ describe('best-load lines', () => {
     enter([50, 40, 30], 10);
     await frame();
     expect(kinds()).toEqual(['working', 'working', 'working']);
-    await settled();
+    await ready();
     expect(counts()[0]).toBeGreaterThanOrEqual(510);
     const first = lines.lines[0]!.value as LoadLineState & { kind: 'ready' };
     expect(first.plan).toMatchObject({
@@ -90,17 +80,16 @@ describe('best-load lines', () => {
   });
 
   it('never show the load of a carton typed over before its answer came', async () => {
-    const shown: (readonly number[])[] = [];
+    const shown: number[] = [];
     lines.lines[0]!.addListener(() => {
       const state = lines.lines[0]!.value;
-      if (state.kind === 'ready') shown.push(state.plan.carton);
+      if (state.kind === 'ready') shown.push(state.figures.bySpace);
     });
     enter([50, 40, 30], 0);
     await frame();
     enter([60, 40, 30], 0);
-    await settled();
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.filter((carton) => carton.join() !== '60,40,30')).toEqual([]);
+    await ready();
+    expect(shown).toEqual([counts()[0]]);
     expect(lines.lines[0]!.value).toMatchObject({ plan: { carton: [60, 40, 30] } });
     // Typing the first carton again while the answer was out: the line works instead of showing it.
     enter([50, 40, 30], 0);
@@ -135,11 +124,11 @@ describe('best-load lines', () => {
 
   it('ask again, upright, when the choice changes', async () => {
     enter([50, 40, 30], 0);
-    await settled();
+    await ready();
     const free = counts()[0]!;
     keepUpright.value = true;
     expect(kinds()[0]).toBe('working');
-    await settled();
+    await ready();
     expect(counts()[0]).toBeLessThan(free);
   });
 
@@ -190,145 +179,6 @@ describe('best-load lines', () => {
       expect(asked).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
-    }
-  });
-});
-
-/**
- * Workers that answer a question with a search time of its own (`budgetMs`) as a search cut short
- * (`cutShort`: the first block of the full load alone, its time run out) or as one that ended in time, and
- * the engine's full search otherwise (or, `fullFewer`, the cut-short load and the full one swapped); each
- * question's search time is kept.
- */
-function timedWorkers(cutShort: boolean, fullFewer = false) {
-  const asked: (number | undefined)[] = [];
-  const channels: MessageChannel[] = [];
-  const connect = (): LoadPort => {
-    const channel = new MessageChannel();
-    channels.push(channel);
-    channel.port1.onmessage = ({ data }: MessageEvent<BestLoadRequest>) => {
-      asked.push(data.budgetMs);
-      const loads = data.containers.map((box) => {
-        const load = bestLoad(box, data.carton, { upright: data.upright ?? false, deadline: noDeadline });
-        if (!cutShort || (data.budgetMs === undefined) !== fullFewer)
-          return fullFewer ? { ...load, timedOut: true } : load;
-        const [first] = load.blocks;
-        const count = first!.repeat.reduce((product, n) => product * n, 1);
-        return { ...load, count, blocks: [first], timedOut: true };
-      });
-      channel.port1.postMessage({ id: data.id, loads });
-    };
-    return channel.port2 as unknown as LoadPort;
-  };
-  return {
-    client: new LoadClient(connect, 3),
-    asked,
-    close: () => channels.forEach((channel) => channel.port1.close()),
-  };
-}
-
-describe('best-load lines asking a short search first', () => {
-  const figures = () =>
-    lines.lines.map((line) =>
-      line.value.kind === 'ready'
-        ? ([line.value.figures.count, line.value.figures.bestFound] as const)
-        : null,
-    );
-
-  it('show the figures of a search cut short, then those of the full search in their place', async () => {
-    detach();
-    const workers = timedWorkers(true);
-    try {
-      lines = new BestLoadLines(controller, workers.client, 0);
-      detach = lines.attach();
-      const seen: LoadLineState['kind'][] = [];
-      lines.lines[0]!.addListener(() => seen.push(lines.lines[0]!.value.kind));
-      // Each line's first figures, as they were first shown.
-      const first: (readonly [number, boolean])[] = [];
-      lines.lines.forEach((line, index) =>
-        line.addListener(() => {
-          if (line.value.kind === 'ready')
-            first[index] ??= [line.value.figures.count, line.value.figures.bestFound];
-        }),
-      );
-      enter([50, 40, 30], 0);
-      await ready();
-      // Told as the best found so far.
-      expect(first.map((shown) => shown[1])).toEqual([true, true, true]);
-      await vi.waitFor(() => expect(figures().every((shown) => shown![1] === false)).toBe(true));
-      expect(figures().map((shown, index) => shown![0] > first[index]![0])).toEqual([true, true, true]);
-      expect(workers.asked).toEqual([
-        quickSearchMs,
-        quickSearchMs,
-        quickSearchMs,
-        undefined,
-        undefined,
-        undefined,
-      ]);
-      // The full figures replaced the first without the line working again.
-      expect(seen).toEqual(['working', 'ready', 'ready']);
-
-      // Typed again, the carton shows its full figures at once and asks nothing.
-      enter([60, 40, 30], 0);
-      await frame();
-      await ready();
-      enter([50, 40, 30], 0);
-      await frame();
-      expect(figures().every((shown) => shown![1] === false)).toBe(true);
-      expect(workers.asked).toHaveLength(12);
-    } finally {
-      workers.close();
-    }
-  });
-
-  it('keep the first figures where the full search finds fewer', async () => {
-    detach();
-    const workers = timedWorkers(true, true);
-    try {
-      // Every answer, short and full, counted once the lines have been told it.
-      let told = 0;
-      const run = workers.client.run.bind(workers.client);
-      vi.spyOn(workers.client, 'run').mockImplementation((lane, queries, answer) =>
-        run(lane, queries, (index, load) => {
-          answer(index, load);
-          told += 1;
-        }),
-      );
-      lines = new BestLoadLines(controller, workers.client, 0);
-      detach = lines.attach();
-      // Each line's first figures, as they were first shown.
-      const shown: number[] = [];
-      lines.lines.forEach((line, index) =>
-        line.addListener(() => {
-          if (line.value.kind === 'ready') shown[index] ??= line.value.figures.count;
-        }),
-      );
-      enter([50, 40, 30], 0);
-      await vi.waitFor(() => expect(told).toBe(6));
-      expect(figures().map((line) => line![0])).toEqual(shown);
-    } finally {
-      workers.close();
-    }
-  });
-
-  it('take a short search that ended in time as the answer, and ask nothing more', async () => {
-    detach();
-    const workers = timedWorkers(false);
-    try {
-      lines = new BestLoadLines(controller, workers.client, 0);
-      detach = lines.attach();
-      enter([50, 40, 30], 0);
-      await ready();
-      enter([60, 40, 30], 0);
-      await frame();
-      await ready();
-      // Back to the first carton: its short answer stands as final.
-      enter([50, 40, 30], 0);
-      await frame();
-      expect(kinds()).toEqual(['ready', 'ready', 'ready']);
-      expect(workers.asked).toEqual(Array(6).fill(quickSearchMs));
-    } finally {
-      workers.close();
     }
   });
 });

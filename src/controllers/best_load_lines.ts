@@ -1,5 +1,5 @@
 // The best-load line under each container count: working, a figure for the carton entered, or nothing.
-import type { BestLoad, Triple } from '../fit/best_load';
+import type { Triple } from '../fit/best_load';
 import { loadClient, type LoadClient, type LoadQuery } from '../fit/load_client';
 import { loadFigures, type LoadFigures } from '../helpers/load_figures';
 import { coalescedAfterNextPaint } from '../lib/schedule';
@@ -33,16 +33,6 @@ const working: LoadLineState = { kind: 'working' };
 export const loadDelay = 150;
 
 /**
- * The search time of the first question for a carton, in ms: short, so that a figure shows soon after typing
- * pauses. A search that ends sooner is the engine's own answer; one cut short is asked again with the
- * engine's full time, and its figures replace the first ones.
- */
-export const quickSearchMs = 50;
-
-/** The question for the first figures of `query`. */
-const quick = (query: LoadQuery): LoadQuery => ({ ...query, budgetMs: quickSearchMs });
-
-/**
  * Follows the calculations of `controller`: a carton whose loads are known shows them at once; otherwise
  * the lines say they are working and the loads are asked for once typing pauses. An answer for a carton
  * no longer entered is never shown. A calculation is followed just after the next frame is drawn: the
@@ -52,8 +42,6 @@ export class BestLoadLines {
   readonly lines: readonly ValueNotifier<LoadLineState>[];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly lane: string;
-  /** The lane of the full searches that follow first ones cut short. */
-  private readonly fullLane: string;
   private static lanes = 0;
   private readonly frames = coalescedAfterNextPaint();
   /** When the calculation that waits for its frame was made. */
@@ -65,7 +53,6 @@ export class BestLoadLines {
     private readonly delay = loadDelay,
   ) {
     this.lane = `lines-${++BestLoadLines.lanes}`;
-    this.fullLane = `${this.lane} full`;
     this.lines = controller.shownRows().map(() => new ValueNotifier<LoadLineState>(none));
   }
 
@@ -99,62 +86,28 @@ export class BestLoadLines {
       return;
     }
     const queries = plans.map((plan): LoadQuery => ({ ...plan, upright: keepUpright.value }));
-    const show = (index: number, load: BestLoad | null) => {
+    const show = (index: number, load: Parameters<typeof loadFigures>[0]['load'] | null) => {
       const plan = plans[index]!;
       this.lines[index]!.value = load
         ? { kind: 'ready', figures: loadFigures({ ...plan, load }), plan }
         : none;
     };
     const missing: number[] = [];
-    const cutShort: number[] = [];
-    /** The first loads of the lines whose search was cut short. */
-    const first = new Map<number, BestLoad>();
     queries.forEach((query, index) => {
-      const full = this.client.cached(query);
-      const known = full ?? this.client.cached(quick(query));
-      if (!known) {
+      const known = this.client.cached(query);
+      if (known) show(index, known);
+      else {
         this.lines[index]!.value = working;
         missing.push(index);
-        return;
-      }
-      show(index, known);
-      if (!full && known.timedOut) {
-        cutShort.push(index);
-        first.set(index, known);
       }
     });
-    // The full searches wait for every first answer, so that they are dealt over the workers together.
-    const askFully = () => {
-      if (cutShort.length === 0) return;
-      this.client.run(
-        this.fullLane,
-        cutShort.map((index) => queries[index]!),
-        // A full search that fails, or finds fewer, leaves the first figures standing.
-        (at, load) => {
-          const index = cutShort[at]!;
-          if (load && load.count >= first.get(index)!.count) show(index, load);
-        },
-      );
-    };
-    if (missing.length === 0) {
-      askFully();
-      return;
-    }
+    if (missing.length === 0) return;
     const wait = Math.max(0, this.delay - since);
-    let told = 0;
     this.timer = setTimeout(() => {
       this.client.run(
         this.lane,
-        missing.map((index) => quick(queries[index]!)),
-        (at, load) => {
-          const index = missing[at]!;
-          show(index, load);
-          if (load?.timedOut) {
-            cutShort.push(index);
-            first.set(index, load);
-          }
-          if (++told === missing.length) askFully();
-        },
+        missing.map((index) => queries[index]!),
+        (at, load) => show(missing[at]!, load),
       );
     }, wait);
   };
@@ -162,7 +115,6 @@ export class BestLoadLines {
   private stopAsking(): void {
     clearTimeout(this.timer);
     this.client.cancel(this.lane);
-    this.client.cancel(this.fullLane);
   }
 
   private detach(): void {
