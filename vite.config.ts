@@ -154,6 +154,15 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // A page's code that loads later names its style sheets for the loader, not its scripts: the browser
+    // finds those as it reads the page's module, while a link element for each, added during a render at
+    // the start, held the page for tens of milliseconds.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css')) : dependencies,
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
 });
