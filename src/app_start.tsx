@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppScope } from './app_scope';
 import { PageErrorBoundary } from './elements/page_error_boundary';
 import { preloadLocalizations, S } from './generated/l10n';
@@ -93,18 +93,12 @@ async function startAds(): Promise<void> {
   await adClient.initialize(AdManager.appId);
 }
 
-/** Starts the advertisement client, takes the back action and shows the root. */
-export function main(): void {
-  // Their sheet came with this module's code: the pages built ahead write none of its rules again.
-  markRulesOnPage(warmStyleNames);
-  startAds().catch((error: unknown) => console.debug('ads not initialized', error));
-  installBackButton(() => navigatorKey.currentState);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root element.');
-  // A caught failure shows the failure screen; the console's error channel stays for what nobody caught.
-  const root = createRoot(container, {
-    onCaughtError: (error, info) => console.debug('caught', error, info.componentStack),
-  });
+/**
+ * Renders the app into `root` once the settings have arrived. The first render waits for them: drawn from the
+ * record the static splash was drawn from, its style rules are those on the page already, and their arrival
+ * renders nothing anew.
+ */
+function showOnceSettled(root: Root): void {
   // A transition: the first render comes in slices, the static splash answering meanwhile.
   const show = () => {
     const pressedEarly = takeHeldPress();
@@ -116,8 +110,6 @@ export function main(): void {
       ),
     );
   };
-  // The first render waits for the settings: drawn from the record the static splash was drawn from, its
-  // style rules are those on the page already, and their arrival renders nothing anew.
   // A notification batched with another into one render still writes its own line.
   traceSetting();
   setting.addListener(traceSetting);
@@ -129,4 +121,22 @@ export function main(): void {
     settingsLoad.then(() => preloadLocalizations(setting.value.mobileLanguage.value)),
     loadEquipmentChoice(),
   ]).then(show, show);
+}
+
+/**
+ * Starts the advertisement client, takes the back action and makes the root; the settings' load and the
+ * first render follow in a task of their own, so that the page answers in between.
+ */
+export function main(): void {
+  // Their sheet came with this module's code: the pages built ahead write none of its rules again.
+  markRulesOnPage(warmStyleNames);
+  startAds().catch((error: unknown) => console.debug('ads not initialized', error));
+  installBackButton(() => navigatorKey.currentState);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element.');
+  // A caught failure shows the failure screen; the console's error channel stays for what nobody caught.
+  const root = createRoot(container, {
+    onCaughtError: (error, info) => console.debug('caught', error, info.componentStack),
+  });
+  setTimeout(() => showOnceSettled(root), 0);
 }
