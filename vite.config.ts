@@ -78,6 +78,9 @@ function contentSecurityPolicyMeta(inlineScripts: readonly string[]): Plugin {
   };
 }
 
+// The chunk of the page's entry script, src/main.tsx, which index.html names.
+const entryChunk = /(^|\/)index-[\w-]+\.js$/;
+
 // Hashes of the inline scripts that the page's build steps write, for the policy.
 const inlineScripts: string[] = [];
 
@@ -158,10 +161,13 @@ export default defineConfig({
     target: 'es2022',
     // A page's code that loads later names its style sheets for the loader, not its scripts: the browser
     // finds those as it reads the page's module, while a link element for each, added during a render at
-    // the start, held the page for tens of milliseconds.
+    // the start, held the page for tens of milliseconds. The entry's parts of the start (src/main.tsx)
+    // keep theirs, fetched together, in small tasks of their own.
     modulePreload: {
-      resolveDependencies: (_file, dependencies, { hostType }) =>
-        hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css')) : dependencies,
+      resolveDependencies: (_file, dependencies, { hostId, hostType }) =>
+        hostType === 'js' && !entryChunk.test(hostId)
+          ? dependencies.filter((dependency) => dependency.endsWith('.css'))
+          : dependencies,
     },
   },
   preview: { host: '127.0.0.1', port: 4173 },
