@@ -16,7 +16,7 @@ import { afterFirstPage } from './lib/schedule';
 import { useListenable, useValueListenable } from './lib/value_notifier';
 import { showApp, takeHeldPress } from './pages/static_splash_page';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
-import { preloadPages, RouteGenerator } from './route_generator';
+import { preloadPages, preloadShell, RouteGenerator } from './route_generator';
 import { markRulesOnPage } from './lib/direction';
 import { warmStyleNames } from 'virtual:warm-styles';
 
@@ -96,12 +96,11 @@ async function startAds(): Promise<void> {
 /**
  * Renders the app into `root` once the settings have arrived. The first render waits for them: drawn from the
  * record the static splash was drawn from, its style rules are those on the page already, and their arrival
- * renders nothing anew.
+ * renders nothing anew. With `pressedEarly` the shell is the first route (see `MyApp`).
  */
-function showOnceSettled(root: Root): void {
+function showOnceSettled(root: Root, pressedEarly: boolean): void {
   // A transition: the first render comes in slices, the static splash answering meanwhile.
   const show = () => {
-    const pressedEarly = takeHeldPress();
     startTransition(() =>
       root.render(
         <PageErrorBoundary>
@@ -138,5 +137,8 @@ export function main(): void {
   const root = createRoot(container, {
     onCaughtError: (error, info) => console.debug('caught', error, info.componentStack),
   });
-  setTimeout(() => showOnceSettled(root), 0);
+  // A press held by the page's splash opens the shell first: its code is asked for now, with the settings.
+  const pressedEarly = takeHeldPress();
+  if (pressedEarly) preloadShell();
+  setTimeout(() => showOnceSettled(root, pressedEarly), 0);
 }

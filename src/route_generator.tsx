@@ -55,6 +55,11 @@ export const routePages = {
  * plan, which many sessions never open, when a control that opens them is about to be used, or else in an
  * idle moment well after the start, so that a later offline start has them too.
  */
+/** Starts loading the shell's code alone: "Get Start!" was pressed before the app was up. */
+export function preloadShell(): void {
+  void pagesPage.preload().catch(() => undefined);
+}
+
 export function preloadPages(): void {
   void Promise.all([pagesPage.preload(), languagesPage.preload()]).catch(() => undefined);
   const later = {
