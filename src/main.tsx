@@ -13,8 +13,8 @@ async function start(): Promise<void> {
   // Debug lines cost time on a slow phone: a production build writes them only when its deployment asks.
   if (import.meta.env.PROD) gateDebugLines(loadConfig().then((config) => config['debug_lines'] === true));
   // Each part's module evaluation is one task: React, its renderer, the style library, MUI's styling
-  // system and core and the texts come ahead of the rest, so that no one of them holds the page for long. What a later
-  // part shares with an earlier one is not run again.
+  // system and core and the texts come ahead of the rest, so that no one of them holds the page for long.
+  // What a later part shares with an earlier one is not run again.
   const parts: (() => Promise<unknown>)[] = [
     () => import('react'),
     () => import('react-dom/client'),

@@ -49,17 +49,17 @@ export const routePages = {
   report: reportPage.Page,
 } as const;
 
+/** Starts loading the shell's code alone: "Get Start!" was pressed before the app was up. */
+export function preloadShell(): void {
+  void pagesPage.preload().catch(() => undefined);
+}
+
 /**
  * Fetches the code of the later pages ahead of their first use; a failure shows at that use. The shell and
  * the languages page, one tap from the splash and from the settings, come at once; the shipment and the load
  * plan, which many sessions never open, when a control that opens them is about to be used, or else in an
  * idle moment well after the start, so that a later offline start has them too.
  */
-/** Starts loading the shell's code alone: "Get Start!" was pressed before the app was up. */
-export function preloadShell(): void {
-  void pagesPage.preload().catch(() => undefined);
-}
-
 export function preloadPages(): void {
   void Promise.all([pagesPage.preload(), languagesPage.preload()]).catch(() => undefined);
   const later = {
