@@ -4,7 +4,7 @@ import './helpers/stc_font.css';
 import { gateDebugLines } from './helpers/deferred_debug';
 import { loadConfig } from './platform/config';
 import { retryOnce } from './lib/lazy_with_retry';
-import { showLoadFailed } from './pages/static_splash_page';
+import { heldPressAttribute, showLoadFailed } from './pages/static_splash_page';
 
 /** Lets the browser paint and take input before the next stage. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -24,6 +24,8 @@ async function start(): Promise<void> {
     () => import('./generated/l10n'),
   ];
   for (const part of parts) {
+    // "Get Start!" pressed already: the rest comes in one go, the shell sooner rather than the page calmer.
+    if (document.documentElement.hasAttribute(heldPressAttribute)) break;
     await retryOnce(part);
     await nextTask();
   }
