@@ -7,6 +7,7 @@ import { staticSplash } from './build_steps/static_splash';
 import { appShell } from './build_steps/app_shell';
 import { inlineEntryStyle } from './build_steps/inline_style';
 import { warmStyles } from './build_steps/warm_styles';
+import { startPreload } from './build_steps/start_preload';
 
 // The default theme: white primary colour on a white page.
 const themeColor = '#ffffff';
@@ -94,6 +95,7 @@ export default defineConfig({
     warmStyles(),
     contentSecurityPolicyMeta(inlineScripts),
     shell.plugin,
+    startPreload(),
     inlineEntryStyle(),
     VitePWA({
       // A new version waits for the next start or for the user's word: a running page is never reloaded.
