@@ -1,6 +1,7 @@
-// Names the scripts of the start's parts (src/main.tsx) in index.html for the browser to fetch at once: the
-// entry asks for them one part after another, so that each is evaluated in a task of its own, and a part
-// fetched only then would wait for the one before it to arrive.
+// Names the scripts of the start's parts (src/main.tsx) and of the pages built ahead (the shell and the
+// languages page) in index.html for the browser to fetch at once: the entry asks for its parts one after
+// another, so that each is evaluated in a task of its own, and a part fetched only then would wait for the
+// one before it; a page's loader names none of its scripts, which would come one import after another.
 import type { Plugin } from 'vite';
 import { laterModules } from './app_shell';
 
@@ -13,13 +14,17 @@ interface StartChunk {
   readonly facadeModuleId?: string | null;
 }
 
+/** The pages built ahead of their first tap (src/app_start.tsx). */
+const warmPages = ['src/pages/pages.tsx', 'src/pages/languages.tsx'];
+
 /**
- * The scripts the entry's parts need: every chunk the entry imports dynamically, with what those import
- * statically, short of the entry itself and of the later modules' chunks, which load when their screen is
- * about to open.
+ * The scripts the entry's parts and the pages built ahead need: every chunk the entry imports dynamically
+ * and those of the pages, with what they import statically, short of the entry itself and of the later
+ * modules' chunks, which load when their screen is about to open.
  */
 export function startPartFiles(bundle: Readonly<Record<string, StartChunk>>, root: string): string[] {
   const later = new Set(laterModules.map((module) => `${root}/${module}`));
+  const warm = new Set(warmPages.map((module) => `${root}/${module}`));
   const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
   if (!entry) return [];
   const found = new Set<string>();
@@ -31,6 +36,8 @@ export function startPartFiles(bundle: Readonly<Record<string, StartChunk>>, roo
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const name of entry.dynamicImports ?? []) visit(name);
+  for (const output of Object.values(bundle))
+    if (output.facadeModuleId && warm.has(output.facadeModuleId)) visit(output.fileName);
   return [...found];
 }
 
