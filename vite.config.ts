@@ -7,6 +7,7 @@ import { staticSplash } from './build_steps/static_splash';
 import { appShell } from './build_steps/app_shell';
 import { inlineEntryStyle } from './build_steps/inline_style';
 import { warmStyles } from './build_steps/warm_styles';
+import { startPreload } from './build_steps/start_preload';
 
 // The default theme: white primary colour on a white page.
 const themeColor = '#ffffff';
@@ -78,6 +79,9 @@ function contentSecurityPolicyMeta(inlineScripts: readonly string[]): Plugin {
   };
 }
 
+// The chunk of the page's entry script, src/main.tsx, which index.html names.
+const entryChunk = /(^|\/)index-[\w-]+\.js$/;
+
 // Hashes of the inline scripts that the page's build steps write, for the policy.
 const inlineScripts: string[] = [];
 
@@ -91,6 +95,7 @@ export default defineConfig({
     warmStyles(),
     contentSecurityPolicyMeta(inlineScripts),
     shell.plugin,
+    startPreload(),
     inlineEntryStyle(),
     VitePWA({
       // A new version waits for the next start or for the user's word: a running page is never reloaded.
@@ -154,6 +159,18 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // A page's code that loads later names its style sheets for the loader, not its scripts: the browser
+    // finds those as it reads the page's module, while a link element for each, added during a render at
+    // the start, held the page for tens of milliseconds. The entry's parts of the start (src/main.tsx)
+    // keep theirs, fetched together, in small tasks of their own.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostId, hostType }) =>
+        hostType === 'js' && !entryChunk.test(hostId)
+          ? dependencies.filter((dependency) => dependency.endsWith('.css'))
+          : dependencies,
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
 });

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppScope } from './app_scope';
 import { PageErrorBoundary } from './elements/page_error_boundary';
 import { preloadLocalizations, S } from './generated/l10n';
@@ -13,10 +13,10 @@ import { loadFontFaces } from './platform/fonts';
 import { registerServiceWorkerLater } from './platform/service_worker';
 import { Navigator } from './lib/navigator';
 import { afterFirstPage } from './lib/schedule';
-import { useListenable, useValueListenable, ValueNotifier } from './lib/value_notifier';
-import { showApp } from './pages/static_splash_page';
+import { useListenable, useValueListenable } from './lib/value_notifier';
+import { showApp, takeHeldPress } from './pages/static_splash_page';
 import { initSettings, navigatorKey, setting } from './repository/settings_repository';
-import { preloadPages, RouteGenerator } from './route_generator';
+import { preloadPages, preloadShell, RouteGenerator } from './route_generator';
 import { markRulesOnPage } from './lib/direction';
 import { warmStyleNames } from 'virtual:warm-styles';
 
@@ -25,19 +25,15 @@ function traceSetting(): void {
   debugTrace(mapText(setting.value.toMap()));
 }
 
-/** Whether the start-up load of the settings has ended, well or not. */
-const settingsArrived = new ValueNotifier(false);
-
 /**
- * Shows the app in place of the page's static splash once it shows the same: after the settings have
- * arrived and the texts of their language are the ones on screen, so that nothing on screen changes.
+ * Shows the app in place of the page's static splash once it shows the same: the root renders once the
+ * settings have arrived, and this waits until the texts of their language are the ones on screen, so that
+ * nothing on screen changes.
  */
 function StaticSplashTakeover() {
-  const arrived = useValueListenable(settingsArrived);
   const locale = useValueListenable(setting).mobileLanguage.value;
   const texts = S.of();
   useEffect(() => {
-    if (!arrived) return;
     let current = true;
     void preloadLocalizations(locale).then((wanted) => {
       if (current && wanted === texts) showApp();
@@ -45,43 +41,36 @@ function StaticSplashTakeover() {
     return () => {
       current = false;
     };
-  }, [arrived, locale, texts]);
+  }, [locale, texts]);
   return null;
 }
 
 /** The shell as "Get Start!" opens it, and the languages page: built ahead, so that going there only shows them. */
 const warmRoutes = [{ name: RouteNames.pages, arguments: 1 }, { name: RouteNames.languages }] as const;
 
-/** The application root. */
-export function MyApp() {
+/**
+ * The application root. `pressedEarly`: "Get Start!" was pressed on the page's own splash before the app
+ * was up, so the shell comes first, with no splash of the app's own to build and leave.
+ */
+export function MyApp({ pressedEarly = false }: { readonly pressedEarly?: boolean }) {
   // The warm pages follow the settings and the equipment chosen, as pages made after a change would.
   const settingVersion = useListenable(setting);
   const equipment = useValueListenable(equipmentChoice);
   const warmKey = useMemo(() => [settingVersion, equipment], [settingVersion, equipment]);
   useEffect(() => {
-    // A notification batched with another into one render still writes its own line.
-    traceSetting();
-    setting.addListener(traceSetting);
-    initSettings()
-      .catch((error: unknown) => console.debug('initSettings failed', error))
-      .finally(() =>
-        startTransition(() => {
-          settingsArrived.value = true;
-        }),
-      );
     // The later pages' code and faces, and the offline copy, come once the splash is up, not in its way.
     afterFirstPage(() => {
       preloadPages();
       loadFontFaces(fontFamily);
     });
     registerServiceWorkerLater();
-    return () => setting.removeListener(traceSetting);
   }, []);
   return (
     <AppScope>
       <Navigator
         navigatorKey={navigatorKey}
-        initialRoute={RouteNames.splash}
+        initialRoute={pressedEarly ? RouteNames.pages : RouteNames.splash}
+        initialArguments={pressedEarly ? 1 : undefined}
         onGenerateRoute={RouteGenerator.generateRoute}
         history={navigationHistory}
         warmRoutes={warmRoutes}
@@ -104,7 +93,39 @@ async function startAds(): Promise<void> {
   await adClient.initialize(AdManager.appId);
 }
 
-/** Starts the advertisement client, takes the back action and shows the root. */
+/**
+ * Renders the app into `root` once the settings have arrived. The first render waits for them: drawn from the
+ * record the static splash was drawn from, its style rules are those on the page already, and their arrival
+ * renders nothing anew. With `pressedEarly` the shell is the first route (see `MyApp`).
+ */
+function showOnceSettled(root: Root, pressedEarly: boolean): void {
+  // A transition: the first render comes in slices, the static splash answering meanwhile.
+  const show = () => {
+    startTransition(() =>
+      root.render(
+        <PageErrorBoundary>
+          <MyApp pressedEarly={pressedEarly} />
+        </PageErrorBoundary>,
+      ),
+    );
+  };
+  // A notification batched with another into one render still writes its own line.
+  traceSetting();
+  setting.addListener(traceSetting);
+  const settingsLoad = initSettings().catch((error: unknown) => console.debug('initSettings failed', error));
+  // The catalogs are bundled, so their load takes microtasks: the splash then comes with the first render,
+  // not a task (and the effects before it) later.
+  // The equipment shown is read with them, so the pages built ahead count in the kinds the user chose.
+  Promise.all([
+    settingsLoad.then(() => preloadLocalizations(setting.value.mobileLanguage.value)),
+    loadEquipmentChoice(),
+  ]).then(show, show);
+}
+
+/**
+ * Starts the advertisement client, takes the back action and makes the root; the settings' load and the
+ * first render follow in a task of their own, so that the page answers in between.
+ */
 export function main(): void {
   // Their sheet came with this module's code: the pages built ahead write none of its rules again.
   markRulesOnPage(warmStyleNames);
@@ -116,20 +137,8 @@ export function main(): void {
   const root = createRoot(container, {
     onCaughtError: (error, info) => console.debug('caught', error, info.componentStack),
   });
-  // A transition: the first render comes in slices, the static splash answering meanwhile.
-  const show = () =>
-    startTransition(() =>
-      root.render(
-        <PageErrorBoundary>
-          <MyApp />
-        </PageErrorBoundary>,
-      ),
-    );
-  // The catalogs are bundled, so this takes microtasks: the splash then comes with the first render, not a
-  // task (and the effects before it) later.
-  // The equipment shown is read with them, so the pages built ahead count in the kinds the user chose.
-  Promise.all([preloadLocalizations(setting.value.mobileLanguage.value), loadEquipmentChoice()]).then(
-    show,
-    show,
-  );
+  // A press held by the page's splash opens the shell first: its code is asked for now, with the settings.
+  const pressedEarly = takeHeldPress();
+  if (pressedEarly) preloadShell();
+  setTimeout(() => showOnceSettled(root, pressedEarly), 0);
 }

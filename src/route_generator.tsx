@@ -49,6 +49,11 @@ export const routePages = {
   report: reportPage.Page,
 } as const;
 
+/** Starts loading the shell's code alone: "Get Start!" was pressed before the app was up. */
+export function preloadShell(): void {
+  void pagesPage.preload().catch(() => undefined);
+}
+
 /**
  * Fetches the code of the later pages ahead of their first use; a failure shows at that use. The shell and
  * the languages page, one tap from the splash and from the settings, come at once; the shipment and the load

@@ -8,14 +8,23 @@ import { englishTexts } from './messages_en';
 
 type Texts = { readonly [K in GetterKey]: string };
 
-// The getters are made from the key list, so a key the catalogs lack fails type-checking.
+// The getters are made from the key list, so a key the catalogs lack fails type-checking. One trap answers
+// every key: an accessor each, hundreds of them, made the start's code take a long task to set up.
 function textGetters(): new () => Texts {
+  const keys = new Set<string>(getterKeys);
+  const isKey = (key: string | symbol): key is GetterKey => typeof key === 'string' && keys.has(key);
+  const texts = new Proxy(
+    {},
+    {
+      get: (target, key, receiver) =>
+        isKey(key)
+          ? lookup(englishTexts[key], { name: key, desc: '', args: [] })
+          : Reflect.get(target, key, receiver),
+      has: (target, key) => isKey(key) || Reflect.has(target, key),
+    },
+  );
   class Getters {}
-  for (const key of getterKeys) {
-    Object.defineProperty(Getters.prototype, key, {
-      get: () => lookup(englishTexts[key], { name: key, desc: '', args: [] }),
-    });
-  }
+  Object.setPrototypeOf(Getters.prototype, texts);
   return Getters as unknown as new () => Texts;
 }
 

@@ -154,6 +154,12 @@ describe('warm routes', () => {
     expect(names(navigator.warm)).toEqual([{ name: '/c' }]);
   });
 
+  it('starts on the initial route with its arguments, which count as the warm route built', () => {
+    const navigator = new NavigatorController(generate, '/b', undefined, warmRoutes, 1);
+    expect(names(navigator.stack)).toEqual([{ name: '/b', arguments: 1 }]);
+    expect(names(navigator.warm)).toEqual([{ name: '/c' }]);
+  });
+
   it.each([
     ['other arguments', '/b', 2],
     ['another route', '/d', undefined],

@@ -52,9 +52,10 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     initialRoute: string,
     private readonly history?: NavigationHistory,
     private readonly warmRoutes: readonly RouteSettings[] = [],
+    initialArguments?: unknown,
   ) {
     super();
-    this.entries = [this.makeEntry({ name: initialRoute })];
+    this.entries = [this.makeEntry(routeSettings(initialRoute, initialArguments))];
     this.keepWarm();
   }
 
@@ -150,6 +151,8 @@ export function useNavigatorIfAny(): NavigatorState | null {
 export interface NavigatorProps {
   readonly navigatorKey: GlobalKey<NavigatorState>;
   readonly initialRoute: string;
+  /** The arguments of the initial route, when it takes any. */
+  readonly initialArguments?: unknown;
   readonly onGenerateRoute: RouteFactory;
   readonly history?: NavigationHistory;
   /** Routes whose pages are built ahead, hidden, so that going to them only shows them. */
@@ -165,13 +168,14 @@ export interface NavigatorProps {
 export function Navigator({
   navigatorKey,
   initialRoute,
+  initialArguments,
   onGenerateRoute,
   history,
   warmRoutes,
   warmKey,
 }: NavigatorProps) {
   const [navigator] = useState(
-    () => new NavigatorController(onGenerateRoute, initialRoute, history, warmRoutes),
+    () => new NavigatorController(onGenerateRoute, initialRoute, history, warmRoutes, initialArguments),
   );
   const { stack, warm } = useRoutes(navigator);
 

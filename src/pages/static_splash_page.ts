@@ -103,17 +103,24 @@ export const staticSplashStyle = [
   .join(', ')
   .concat(' { display: none; }');
 
+/** Whether the page's script held a press of the static splash's button; the press is taken, it counts once. */
+export function takeHeldPress(): boolean {
+  const root = document.documentElement;
+  if (!root.hasAttribute(heldPressAttribute)) return false;
+  root.removeAttribute(heldPressAttribute);
+  return true;
+}
+
 /**
  * Calls `onPress` once for a press of the static splash's button: at once for a press the page's script
  * held, or when one comes. Returns the cleanup that stops listening.
  */
 export function whenStaticSplashPressed(onPress: () => void): () => void {
-  const root = document.documentElement;
-  if (root.hasAttribute(heldPressAttribute)) {
-    root.removeAttribute(heldPressAttribute);
+  if (takeHeldPress()) {
     onPress();
     return () => {};
   }
+  const root = document.documentElement;
   const splash = document.getElementById(staticSplashId);
   if (!splash) return () => {};
   const listener = (event: Event) => {
