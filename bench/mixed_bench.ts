@@ -1,5 +1,6 @@
 // Mixed loads on the Bischoff & Ratcliff classes BR1–BR15 (instances 91–100 of each, full support), at 5 s
-// and at 1 s per instance, each instance on a thread of its own; and a 20-line, 3,000-carton shipment plan.
+// and at 1 s per instance, each instance on a thread of its own; a 20-line, 3,000-carton shipment plan; and
+// the first plan of the report bench's 50 lines.
 // MIXED_BENCH_THREADS sets how many instances run at once (default 4), MIXED_BENCH_CLASSES (e.g. "BR1,BR9")
 // and MIXED_BENCH_MS (e.g. "1000") narrow the run.
 import { existsSync, readFileSync } from 'node:fs';
@@ -68,6 +69,44 @@ function twentyLines(): MixedItem[] {
   }));
 }
 
+/** The report bench's fifty lines, sizes in cm and weights in kg, every other line's given in inches and lb. */
+function fiftyLines(): MixedItem[] {
+  return Array.from({ length: 50 }, (_, index) => {
+    const [inch, pound] = index % 2 === 0 ? [1, 1] : [2.54, 0.45359237];
+    return {
+      edges: [(20 + (index % 37)) * inch, (15 + (index % 23)) * inch, (10 + (index % 17)) * inch] as const,
+      count: 10 + index,
+      weightKg: (1 + (index % 29) / 2) * pound,
+    };
+  });
+}
+
+/** The report's time for a plan, and the first plan's share of it. */
+const reportPlanMs = 2000;
+const quickTargetMs = 0.1 * reportPlanMs;
+const quickRuns = 5;
+
+/** The first plan of the fifty lines at the report's time: median and range of a few runs. */
+function quickRow(kinds: Parameters<typeof planShipment>[1]): BenchRow {
+  const times = Array.from({ length: quickRuns }, () => {
+    const start = performance.now();
+    let quickMs = 0;
+    planShipment(fiftyLines(), kinds, {
+      timeMs: reportPlanMs,
+      onProgress: () => (quickMs ||= performance.now() - start),
+    });
+    return quickMs;
+  }).sort((a, b) => a - b);
+  const median = times[quickRuns >> 1]!;
+  return {
+    name: `shipment plan, 50 lines × 3 kinds at ${reportPlanMs} ms: first plan, ${quickRuns} runs`,
+    value: Math.round(median),
+    unit: `ms (range ${Math.round(times[0]!)}–${Math.round(times[quickRuns - 1]!)} ms)`,
+    target: `≤ ${quickTargetMs} ms`,
+    met: median <= quickTargetMs,
+  };
+}
+
 function planRows(): BenchRow[] {
   const kinds = equipmentKinds
     .filter((kind) => kind.shownByDefault)
@@ -89,6 +128,7 @@ function planRows(): BenchRow[] {
       target: `≤ ${planTargetMs} ms`,
       met: ms <= planTargetMs,
     },
+    quickRow(kinds),
   ];
 }
 

@@ -104,4 +104,16 @@ describe('general blocks made ahead', () => {
       ),
     ).toEqual([]);
   });
+
+  it('make a shorter list for a search of a few ms than for one of a second', () => {
+    // Fifty kinds of two cartons each: a second's list takes every join worth making.
+    const many: MixedItem[] = Array.from({ length: 50 }, (_, index) => ({
+      edges: [20 + (index % 37), 15 + (index % 23), 10 + (index % 17)],
+      count: 2,
+    }));
+    const short = generalBlocks([1200, 230, 260], many, 2);
+    const long = generalBlocks([1200, 230, 260], many, 1000);
+    expect(short.length).toBeGreaterThan(0);
+    expect(short.length).toBeLessThan(long.length / 2);
+  });
 });

@@ -21,6 +21,11 @@ const mostBlocks = 5000;
 const triesPerMs = 200;
 const fewestTries = 400_000;
 const mostTries = 1_000_000;
+/**
+ * The most pairs tried for each ms of a short search: some 2,500 to 5,000 pairs take a ms, so the list
+ * keeps to a fifth of such a search's time or less instead of taking the fewest tries whatever the time.
+ */
+const shortTriesPerMs = 500;
 
 /** Simple blocks enter the list up to this many cartons: larger ones are shaped for each space anyway. */
 const seedCartons = 4;
@@ -52,7 +57,8 @@ function keyOf(block: Block): string {
  * its cartons fill well enough and the counts allow, each shape and set of cartons once.
  */
 export function generalBlocks(container: Size, items: readonly MixedItem[], timeMs: number): General[] {
-  const triesLeft = Math.min(mostTries, Math.max(fewestTries, triesPerMs * timeMs));
+  const least = Math.min(fewestTries, shortTriesPerMs * timeMs);
+  const triesLeft = Math.min(mostTries, Math.max(least, triesPerMs * timeMs));
   const counts = items.map((item) => Math.max(0, Math.floor(item.count)));
   const kinds = counts.filter((count) => count > 0).length;
   if (kinds === 0 || counts.reduce((sum, count) => sum + count, 0) > fewPerKind * kinds) return [];

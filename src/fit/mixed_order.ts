@@ -53,12 +53,35 @@ export function loadingOrder(cartons: readonly MixedPlacement[]): MixedPlacement
   const n = cartons.length;
   const before = new Int32Array(n);
   const after: number[][] = cartons.map(() => []);
-  for (let a = 0; a < n; a += 1)
-    for (let b = 0; b < n; b += 1)
-      if (a !== b && (carries(cartons[a]!, cartons[b]!) || behind(cartons[a]!, cartons[b]!))) {
+  // The same tests as `carries` and `behind` on flat rows of corners: every pair is asked, so each costs.
+  const low = new Float64Array(3 * n);
+  const high = new Float64Array(3 * n);
+  cartons.forEach(({ at, size }, index) => {
+    for (let axis = 0; axis < 3; axis += 1) {
+      low[3 * index + axis] = at[axis]!;
+      high[3 * index + axis] = at[axis]! + size[axis]!;
+    }
+  });
+  const near = eps;
+  for (let a = 0; a < n; a += 1) {
+    const ax0 = low[3 * a]!;
+    const ay0 = low[3 * a + 1]!;
+    const az0 = low[3 * a + 2]!;
+    const ax1 = high[3 * a]!;
+    const ay1 = high[3 * a + 1]!;
+    const az1 = high[3 * a + 2]!;
+    for (let b = 0; b < n; b += 1) {
+      if (a === b || ay1 <= low[3 * b + 1]! + near || high[3 * b + 1]! <= ay0 + near) continue;
+      const bx0 = low[3 * b]!;
+      const bz0 = low[3 * b + 2]!;
+      const under = Math.abs(az1 - bz0) <= near && ax1 > bx0 + near && high[3 * b]! > ax0 + near;
+      const back = ax1 <= bx0 + near && az1 > bz0 + near && high[3 * b + 2]! > az0 + near;
+      if (under || back) {
         after[a]!.push(b);
         before[b] = before[b]! + 1;
       }
+    }
+  }
   const ready: number[] = [];
   before.forEach((count, at) => count === 0 && ready.push(at));
   const sooner = (a: MixedPlacement, b: MixedPlacement) =>
