@@ -10,6 +10,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { percentiles, type BenchRow } from './bench_row';
 import { installProbe, plainInputLabel, roles, type Role } from './keystroke_probe';
 import { phaseNames, tracePresses, type TracedPress } from './keystroke_trace';
+import { watchResultWrites } from './result_writes';
 import { launchChromium, servedFolder, type ServedFolder } from './served_build';
 
 const root = resolve(import.meta.dirname, '..');
@@ -101,7 +102,7 @@ async function openCalculator(browser: Browser, url: string): Promise<Calculator
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en'));
   // tsx keeps function names through a helper of its own, which the page has to be given.
   await context.addInitScript({
-    content: `globalThis.__name = (target) => target;\n(${installProbe.toString()})();`,
+    content: `globalThis.__name = (target) => target;\n(${watchResultWrites.toString()})();\n(${installProbe.toString()})();`,
   });
   const page = await context.newPage();
   await page.goto(url);

@@ -120,9 +120,7 @@ export function installProbe(): void {
     },
     true,
   );
-  // A result is written as the text of an output (its text node's data, or its whole text), or, in an older
-  // build, into a read-only field's value: the setters, wrapped before the app runs, mark the first and the
-  // last result of a keystroke.
+  // Each result written (see result_writes.ts) marks the first and the last result of a keystroke.
   const mark = () => {
     const now = performance.now();
     state.written = now - state.inputAt;
@@ -130,30 +128,5 @@ export function installProbe(): void {
     state.latency = now - state.start;
     state.start = null;
   };
-  for (const prototype of [HTMLInputElement.prototype, HTMLTextAreaElement.prototype]) {
-    const value = Object.getOwnPropertyDescriptor(prototype, 'value')!;
-    Object.defineProperty(prototype, 'value', {
-      ...value,
-      set(this: HTMLInputElement | HTMLTextAreaElement, text: string) {
-        value.set!.call(this, text);
-        if (this.readOnly) mark();
-      },
-    });
-  }
-  const data = Object.getOwnPropertyDescriptor(CharacterData.prototype, 'data')!;
-  Object.defineProperty(CharacterData.prototype, 'data', {
-    ...data,
-    set(this: CharacterData, text: string) {
-      data.set!.call(this, text);
-      if (this.parentNode instanceof HTMLOutputElement) mark();
-    },
-  });
-  const content = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
-  Object.defineProperty(Node.prototype, 'textContent', {
-    ...content,
-    set(this: Node, text: string) {
-      content.set!.call(this, text);
-      if (this instanceof HTMLOutputElement) mark();
-    },
-  });
+  window.__results = { written: mark };
 }

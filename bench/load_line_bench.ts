@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { bestLoadCartons } from './best_load_cartons';
 import { percentiles, type BenchRow } from './bench_row';
+import { watchResultWrites } from './result_writes';
 import { launchChromium, servedFolder, type ServedFolder } from './served_build';
 
 const root = resolve(import.meta.dirname, '..');
@@ -77,38 +78,11 @@ function installProbe(): void {
   const lines = () =>
     [...document.querySelectorAll('button')].filter((b) => /^Best load \d/.test(b.textContent ?? ''));
   let shown = '';
-  // A result is written as the text of an output (its text node's data, or its whole text), or, in an older
-  // build, into a read-only field's value: the setters, wrapped before the app runs, mark the first result
-  // after an input event.
+  // Each result written (see result_writes.ts) marks the first result after an input event.
   const mark = () => {
     if (state.resultAt === null) state.resultAt = performance.now();
   };
-  for (const prototype of [HTMLInputElement.prototype, HTMLTextAreaElement.prototype]) {
-    const value = Object.getOwnPropertyDescriptor(prototype, 'value')!;
-    Object.defineProperty(prototype, 'value', {
-      ...value,
-      set(this: HTMLInputElement | HTMLTextAreaElement, text: string) {
-        value.set!.call(this, text);
-        if (this.readOnly) mark();
-      },
-    });
-  }
-  const data = Object.getOwnPropertyDescriptor(CharacterData.prototype, 'data')!;
-  Object.defineProperty(CharacterData.prototype, 'data', {
-    ...data,
-    set(this: CharacterData, text: string) {
-      data.set!.call(this, text);
-      if (this.parentNode instanceof HTMLOutputElement) mark();
-    },
-  });
-  const content = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
-  Object.defineProperty(Node.prototype, 'textContent', {
-    ...content,
-    set(this: Node, text: string) {
-      content.set!.call(this, text);
-      if (this instanceof HTMLOutputElement) mark();
-    },
-  });
+  window.__results = { written: mark };
   new MutationObserver(() => {
     const found = lines();
     const ready = found.length === 3;
@@ -128,7 +102,7 @@ async function openCalculator(browser: Browser, url: string, blockWorker: boolea
   });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en'));
   await context.addInitScript({
-    content: `const __name = (target) => target;\n(${installProbe.toString()})();`,
+    content: `const __name = (target) => target;\n(${watchResultWrites.toString()})();\n(${installProbe.toString()})();`,
   });
   if (blockWorker) await context.route('**/best_load.worker-*.js', (route) => route.abort());
   const page = await context.newPage();
