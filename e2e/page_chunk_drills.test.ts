@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { findings } from './support/accessibility';
 import { dropBrowserNetworkLines } from './support/drill_steps';
 import { expect, test } from './support/fixture';
+import { firstBuildDir } from './support/second_build';
 import {
   getStarted,
   type Language,
@@ -15,6 +18,16 @@ import {
 
 // The code of the tab shell, which loads apart from the splash's.
 const shellChunk = /\/assets\/pages-[^/]*\.js$/;
+
+// The scripts the page names for the browser to fetch ahead. A hint that fails is not one of the app's own
+// tries: the app's import asks for the script again, so each hinted script is asked once more than the app tries.
+const hinted = [
+  ...readFileSync(join(firstBuildDir, 'index.html'), 'utf8').matchAll(
+    /rel="modulepreload"[^>]*href="([^"]+)"/g,
+  ),
+].map((match) => match[1]!);
+const hintsOf = (path: string) => hinted.filter((href) => href === path).length;
+const shellHints = hinted.filter((href) => shellChunk.test(href)).length;
 
 /** Answers the requests for the shell's code by `answer(attempt)`, and counts them. */
 async function interceptShell(
@@ -50,14 +63,14 @@ describe('the code of a page does not load', () => {
     const app = await openApp({
       language: 'en',
       beforeLoad: async (context) => {
-        requests = await interceptShell(context, (attempt) => (attempt === 1 ? 'fail' : 'serve'));
+        requests = await interceptShell(context, (attempt) => (attempt <= 1 + shellHints ? 'fail' : 'serve'));
       },
     });
     const t = textsOf('en');
     await getStarted(app.page, t);
     await typeCarton(app.page, t, metricCarton);
     expect(await readResults(app.page, t)).toEqual(metricResults);
-    expect(requests()).toBe(2);
+    expect(requests()).toBe(2 + shellHints);
     dropBrowserNetworkLines(app, 'net::ERR_FAILED');
   });
 
@@ -78,7 +91,7 @@ describe('the code of a page does not load', () => {
       const reload = page.getByRole('button', { name: t('reload'), exact: true });
       await reload.waitFor();
       await settle(page);
-      expect(requests()).toBeLessThanOrEqual(2);
+      expect(requests()).toBeLessThanOrEqual(2 + shellHints);
       expect(await findings(page, language)).toEqual([]);
 
       await reload.click();
@@ -118,9 +131,12 @@ describe("the app's own code does not load at the start", () => {
       await page.getByRole('heading', { level: 1, name: t('app_load_failed') }).waitFor();
       expect(await page.locator('html').getAttribute('lang')).toBe(language);
       expect(await page.getByRole('button', { name: t('getStart') }).count()).toBe(0);
-      // The failed script was asked for twice, and nothing more after it failed.
+      // The failed script was tried twice, and nothing more after it failed: the rest only by their hints.
       const failedOnes = requested.filter((path) => entryScript.test(path) === (gone === 'the entry'));
-      expect(failedOnes).toEqual([failedOnes[0], failedOnes[0]]);
+      const tries = (path: string) => failedOnes.filter((asked) => asked === path).length - hintsOf(path);
+      const [first] = failedOnes;
+      expect(tries(first!)).toBe(2);
+      expect(new Set(failedOnes.filter((path) => path !== first && tries(path) !== 0))).toEqual(new Set());
       expect(await findings(page, language)).toEqual([]);
 
       down = false;
