@@ -2,17 +2,7 @@
 // how busy each process's threads were per frame while the view was turned (the page's script against the
 // GPU process, where this browser draws WebGL in software).
 import type { CDPSession } from 'playwright-core';
-
-export interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: Record<string, unknown>;
-}
+import type { TraceEvent } from './start_trace';
 
 /** The events Chromium records while `during` runs. */
 export async function recorded(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
